@@ -1,0 +1,9 @@
+import { build } from 'vite';
+import { E2E_API_BASE, E2E_DIST } from './e2e_env';
+
+/** Builds the app once in its test mode, pointed at the stand-in backend of the browser tests. */
+export default async function setup(): Promise<void> {
+  process.env.RAVLO_API_BASE_URL = E2E_API_BASE;
+  process.env.RAVLO_MAP_API_KEY = '00000000-0000-4000-8000-000000000000';
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+}

@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createDevServer } from '../devserver/server';
+import { launchBrowser, type PhoneOptions, phoneContext } from './browser';
+import { E2E_API_TOKEN, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e_env';
+
+type DevServer = Awaited<ReturnType<typeof createDevServer>>;
+
+/** One stand-in backend and one browser for a test file; a fresh phone context per test. */
+export class E2E {
+  server!: DevServer;
+  browser!: Browser;
+  context: BrowserContext | null = null;
+  readonly serverLog: string[] = [];
+  /** Uncaught errors of the page; tests expect none. */
+  readonly pageErrors: Error[] = [];
+
+  async start(): Promise<void> {
+    this.server = await createDevServer({
+      port: E2E_PORT,
+      apiToken: E2E_API_TOKEN,
+      staticDir: E2E_DIST,
+      fixedOtpCode: '123456',
+      log: (line) => this.serverLog.push(line),
+    });
+    this.browser = await launchBrowser();
+  }
+
+  async stop(): Promise<void> {
+    await this.context?.close();
+    await this.browser?.close();
+    await this.server?.close();
+  }
+
+  get control() {
+    return this.server.control;
+  }
+
+  /** A new phone with empty storage, the backend reset. */
+  async phone(options: PhoneOptions = {}): Promise<Page> {
+    await this.context?.close();
+    this.control.reset();
+    this.context = await phoneContext(this.browser, options);
+    const page = await this.context.newPage();
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+    return page;
+  }
+
+  async open(page: Page, path = '/'): Promise<void> {
+    await page.goto(`${E2E_ORIGIN}${path}`);
+  }
+
+  /** API requests the app sent, optionally only those to one path. */
+  requests(path?: string, method?: string) {
+    return this.control.log().filter((entry) => (!path || entry.path === path) && (!method || entry.method === method));
+  }
+}

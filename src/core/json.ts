@@ -1,0 +1,118 @@
+/**
+ * Readers for backend JSON. Answers stay as they came; every screen reads
+ * them through these rules so that a missing or odd value never throws.
+ */
+export type JsonObject = { readonly [key: string]: unknown };
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object, or null when the value is not a JSON object. */
+export function asObject(value: unknown): JsonObject | null {
+  return isObject(value) ? value : null;
+}
+
+/** Only the JSON value true counts ("true", 1 and the like do not). */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** A finite JSON number, else null. */
+export function asNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A finite JSON number truncated to a whole number, else null. */
+export function asInt(value: unknown): number | null {
+  const n = asNumber(value);
+  return n === null ? null : Math.trunc(n);
+}
+
+/** The value as text: strings as they are, numbers and booleans printed, anything else (null, absent) empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value === null || value === undefined) return '';
+  return plainText(value);
+}
+
+/** Text when the value is present and not null, else null. */
+export function asTextOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : asText(value);
+}
+
+/** A non-empty trimmed text, else null. */
+export function asNonEmptyText(value: unknown): string | null {
+  const text = asText(value).trim();
+  return text === '' ? null : text;
+}
+
+/** The objects of a list; anything that is not a list gives an empty one, non-objects are skipped. */
+export function asObjectList(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+/** The plain text form of any JSON value (for structured error details). */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(plainText).filter((part) => part !== '').join('; ');
+  if (isObject(value)) {
+    // Validation errors usually carry a readable `msg`.
+    if (typeof value.msg === 'string') return value.msg;
+    return Object.entries(value)
+      .map(([key, item]) => `${key}: ${plainText(item)}`)
+      .join(', ');
+  }
+  return String(value);
+}
+
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * A strict ISO-8601 date or date-time text as a Date, else null. Without an
+ * offset a time is read as local time, as the backend's naive times are.
+ */
+export function asIsoTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = ISO_TIME.exec(value.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const ms = Math.trunc(Number(`0.${frac}`) * 1000);
+  let time: number;
+  if (zone === undefined) {
+    time = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  } else {
+    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (zone !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offset * 60_000;
+    }
+  }
+  const date = new Date(time);
+  // Reject overflowing dates such as 31 February.
+  if (zone === undefined && date.getDate() !== day) return null;
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Encodes one URL path segment (ids and texts put into a path). */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Encodes one URL query value. */
+export function queryValue(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

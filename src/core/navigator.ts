@@ -1,0 +1,30 @@
+import type { ComponentChildren } from 'preact';
+
+/** Closes the page, sheet or dialog that was given this function, handing back a result. */
+export type Close<T> = (result?: T) => void;
+
+/** What a page, sheet or dialog renders, given its close function. */
+export type Presenter<T> = (close: Close<T>) => ComponentChildren;
+
+export interface SheetOptions {
+  /** The sheet may take the height it needs (up to the screen), else at most about half. */
+  readonly tall?: boolean;
+  /** data-testid of the sheet element. */
+  readonly testId?: string;
+}
+
+/**
+ * Opens pages, sheets and dialogs and shows message bars. Sheets and
+ * dialogs hand their result back through the promise, after they closed;
+ * dismissing one (back, a tap outside) gives undefined.
+ */
+export interface AppNavigator {
+  /** Pushes a full page; resolves when it closes (by `close`, back or popToFirst). */
+  push<T = void>(page: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined>;
+  /** Pops every page above the first one (sheets and dialogs too). */
+  popToFirst(): void;
+  showSheet<T>(sheet: Presenter<T>, options?: SheetOptions): Promise<T | undefined>;
+  showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined>;
+  /** A short message bar at the bottom. */
+  showMessage(text: string): void;
+}
