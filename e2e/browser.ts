@@ -26,7 +26,12 @@ export async function launchBrowser(): Promise<Browser> {
   ];
   // The sandbox cannot start as root; everyone else keeps it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
 }
 
 export interface PhoneOptions {

@@ -54,3 +54,20 @@ export class E2E {
     return this.control.log().filter((entry) => (!path || entry.path === path) && (!method || entry.method === method));
   }
 }
+
+/** Signs the phone in without the sign-in screen: a session from the stand-in, written to the store, then a reload. */
+export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: boolean } = {}): Promise<void> {
+  const session = e2e.control.state().issueSession();
+  await page.waitForFunction(() => window.__ravloTest !== undefined);
+  await page.evaluate(
+    async ({ access, refresh, onboarded }) => {
+      const bridge = window.__ravloTest;
+      if (!bridge) throw new Error('not a test build');
+      await bridge.writeSecure('access_token', access);
+      await bridge.writeSecure('refresh_token', refresh);
+      if (onboarded) await bridge.writeSecure('product_onboarding_v1', 'done');
+    },
+    { access: session.access_token, refresh: session.refresh_token, onboarded: options.onboarded ?? true },
+  );
+  await page.reload();
+}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { systemClock } from '../platform/clock';
 import { FakeEncryptedStore } from '../platform/encrypted_store';
 import { type FakeAnswer, FakeHttpClient } from '../platform/fake_http';
 import { FakeRandom } from '../platform/random';
-import { systemClock } from '../platform/clock';
 import { ApiClient } from './api_client';
 import { ApiException, ApiFormatError, ConnectivityException } from './api_errors';
 import { TokenStore } from './token_store';
@@ -11,7 +11,9 @@ const BASE = 'https://api.ravlo.test/AbCdEfGhIjKlMnOpQrStUvWxYz0123456789-_AbCdE
 
 function setup(responder?: (path: string, auth: string | undefined) => FakeAnswer | Promise<FakeAnswer>) {
   const http = new FakeHttpClient((request) =>
-    responder ? responder(new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), request.headers.Authorization) : { json: {} },
+    responder
+      ? responder(new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), request.headers.Authorization)
+      : { json: {} },
   );
   const store = new FakeEncryptedStore();
   const tokens = new TokenStore(store, new FakeRandom());
@@ -31,17 +33,33 @@ describe('decoding', () => {
     ['200 array where an object is expected', { status: 200, json: [1] }, 'TypeError'],
     ['200 non-JSON', { status: 200, text: '<html>' }, 'ApiFormatError'],
     ['422 object with a text detail', { status: 422, json: { detail: 'Bad phone' } }, 'ApiException:422:Bad phone'],
-    ['422 structured detail', { status: 422, json: { detail: [{ msg: 'field required' }] } }, 'ApiException:422:field required'],
+    [
+      '422 structured detail',
+      { status: 422, json: { detail: [{ msg: 'field required' }] } },
+      'ApiException:422:field required',
+    ],
     ['404 empty body', { status: 404, text: '' }, 'ApiException:404:Server error'],
     ['400 null detail', { status: 400, json: { detail: null } }, 'ApiException:400:Server error'],
     ['500 array body', { status: 500, json: ['x'] }, 'ApiException:500:Server error'],
     ['500 HTML page', { status: 500, text: '<html>oops</html>', contentType: 'text/html' }, 'ApiFormatError'],
     ['UTF-8 JSON without charset', { status: 400, bytes: utf8, contentType: 'application/json' }, 'ApiException:400:é'],
-    ['Latin-1 named', { status: 400, bytes: latin1, contentType: 'application/json; charset=iso-8859-1' }, 'ApiException:400:é'],
+    [
+      'Latin-1 named',
+      { status: 400, bytes: latin1, contentType: 'application/json; charset=iso-8859-1' },
+      'ApiException:400:é',
+    ],
     ['Latin-1 bytes read as UTF-8', { status: 400, bytes: latin1, contentType: 'application/json' }, 'ApiFormatError'],
     ['no content type falls back to Latin-1', { status: 400, bytes: latin1, contentType: '' }, 'ApiException:400:é'],
-    ['unknown charset falls back to Latin-1', { status: 400, bytes: latin1, contentType: 'text/plain; charset=x-foo' }, 'ApiException:400:é'],
-    ['ASCII with a high byte', { status: 200, bytes: latin1, contentType: 'application/json; charset=us-ascii' }, 'ApiFormatError'],
+    [
+      'unknown charset falls back to Latin-1',
+      { status: 400, bytes: latin1, contentType: 'text/plain; charset=x-foo' },
+      'ApiException:400:é',
+    ],
+    [
+      'ASCII with a high byte',
+      { status: 200, bytes: latin1, contentType: 'application/json; charset=us-ascii' },
+      'ApiFormatError',
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { api } = setup(() => answer);
     const outcome = await api.get('/x').then(

@@ -157,7 +157,8 @@ export class ApiClient {
       }
     }
     if (response.status >= 200 && response.status <= 299) return value;
-    const detail = isObject(value) && value.detail !== undefined && value.detail !== null ? plainText(value.detail) : '';
+    const detail =
+      isObject(value) && value.detail !== undefined && value.detail !== null ? plainText(value.detail) : '';
     throw new ApiException(response.status, detail || 'Server error');
   }
 

@@ -58,7 +58,11 @@ export function plainText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return value.map(plainText).filter((part) => part !== '').join('; ');
+  if (Array.isArray(value))
+    return value
+      .map(plainText)
+      .filter((part) => part !== '')
+      .join('; ');
   if (isObject(value)) {
     // Validation errors usually carry a readable `msg`.
     if (typeof value.msg === 'string') return value.msg;

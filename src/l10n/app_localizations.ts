@@ -15,7 +15,11 @@ const AREA_CHAIN: readonly (keyof LanguageTables)[] = [
   'deepExtra',
 ];
 
-function column(registry: TableRegistry, language: TableLanguage, table: keyof LanguageTables): StringTable | undefined {
+function column(
+  registry: TableRegistry,
+  language: TableLanguage,
+  table: keyof LanguageTables,
+): StringTable | undefined {
   return registry[language]?.[table];
 }
 

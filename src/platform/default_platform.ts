@@ -1,27 +1,35 @@
 import { Capacitor } from '@capacitor/core';
+import { NativeAppLinkSource, WebAppLinkSource } from './app_links';
 import { systemClock } from './clock';
 import { NativeEncryptedStore } from './encrypted_store_native';
 import { WebCryptoEncryptedStore } from './encrypted_store_web';
 import { FetchHttpClient } from './http';
 import { NativeLifecycle, WebLifecycle } from './lifecycle';
 import { NativeLinkOpener, WebLinkOpener } from './link_opener';
+import { NativeLocation, WebLocation } from './location';
 import type { Platform } from './platform';
 import { NativePreferenceStore, WebPreferenceStore } from './preferences';
+import { NativePushPlatform, UnsupportedPushPlatform } from './push';
 import { cryptoRandom } from './random';
 import { BrowserWebSocketFactory } from './websocket';
 
 /** The real services: Capacitor plugins on the phone, web APIs in a browser. */
 export function createDefaultPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const lifecycle = native ? new NativeLifecycle() : new WebLifecycle();
   return {
     http: new FetchHttpClient(),
     websocket: new BrowserWebSocketFactory(),
     encryptedStore: native ? new NativeEncryptedStore() : new WebCryptoEncryptedStore(),
     preferences: native ? new NativePreferenceStore() : new WebPreferenceStore(),
-    lifecycle: native ? new NativeLifecycle() : new WebLifecycle(),
+    lifecycle,
     clock: systemClock,
     random: cryptoRandom,
     links: native ? new NativeLinkOpener() : new WebLinkOpener(),
-    deviceLocale: () => (typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null),
+    location: native ? new NativeLocation() : new WebLocation(),
+    push: native ? new NativePushPlatform(() => lifecycle.isForeground()) : new UnsupportedPushPlatform(),
+    appLinks: native ? new NativeAppLinkSource() : new WebAppLinkSource(),
+    deviceLocale: () =>
+      typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null,
   };
 }

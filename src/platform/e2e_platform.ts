@@ -1,6 +1,8 @@
+import { FakeAppLinkSource } from './app_links';
 import { createDefaultPlatform } from './default_platform';
 import type { LinkOpener } from './link_opener';
 import type { Platform } from './platform';
+import { FakePushPlatform } from './push';
 
 /** What the browser tests can read and drive in a test build. */
 export interface TestBridge {
@@ -8,6 +10,16 @@ export interface TestBridge {
   openedLinks: string[];
   /** What the next link-opener call answers. */
   linkOpenerAnswer: boolean;
+  /** Writes the encrypted store (tests seed a session, then reload). */
+  writeSecure(key: string, value: string): Promise<void>;
+  readSecure(key: string): Promise<string | null>;
+  /** The push platform: token, permission (granted at start) and answer of a request, messages to deliver. */
+  push: Pick<
+    FakePushPlatform,
+    'token' | 'permission' | 'permissionAnswer' | 'deliver' | 'refreshToken' | 'tokenRequests' | 'permissionRequests'
+  >;
+  /** Incoming app links: the page's address is the launch link; `deliver` hands over a later one. */
+  appLinks: Pick<FakeAppLinkSource, 'deliver'>;
 }
 
 declare global {
@@ -18,7 +30,21 @@ declare global {
 
 /** The real services with test doubles for what leaves the app (outside links). */
 export function createE2EPlatform(): Platform {
-  const bridge: TestBridge = { openedLinks: [], linkOpenerAnswer: true };
+  const services = createDefaultPlatform();
+  // Stands for a browser in which the passenger has already allowed notifications.
+  const push = new FakePushPlatform();
+  push.tokenNeedsPermission = true;
+  push.permission = 'granted';
+  push.token = 'e2e-push-token';
+  const appLinks = new FakeAppLinkSource(window.location.href);
+  const bridge: TestBridge = {
+    openedLinks: [],
+    linkOpenerAnswer: true,
+    writeSecure: (key, value) => services.encryptedStore.write(key, value),
+    readSecure: (key) => services.encryptedStore.read(key),
+    push,
+    appLinks,
+  };
   window.__ravloTest = bridge;
   const links: LinkOpener = {
     async open(url) {
@@ -26,5 +52,5 @@ export function createE2EPlatform(): Platform {
       return bridge.linkOpenerAnswer;
     },
   };
-  return { ...createDefaultPlatform(), links };
+  return { ...services, links, push, appLinks };
 }

@@ -1,11 +1,14 @@
+import { FakeAppLinkSource } from './app_links';
 import { systemClock } from './clock';
 import { FakeEncryptedStore } from './encrypted_store';
 import { FakeHttpClient } from './fake_http';
 import { FakeWebSocketFactory } from './fake_websocket';
 import { FakeLifecycle } from './lifecycle';
 import { FakeLinkOpener } from './link_opener';
+import { FakeLocation } from './location';
 import type { Platform } from './platform';
 import { FakePreferenceStore } from './preferences';
+import { FakePushPlatform } from './push';
 import { FakeRandom } from './random';
 
 export interface FakePlatform extends Platform {
@@ -16,6 +19,9 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly random: FakeRandom;
   readonly links: FakeLinkOpener;
+  readonly location: FakeLocation;
+  readonly push: FakePushPlatform;
+  readonly appLinks: FakeAppLinkSource;
   locale: string | null;
 }
 
@@ -30,6 +36,9 @@ export function createFakePlatform(): FakePlatform {
     clock: systemClock,
     random: new FakeRandom(),
     links: new FakeLinkOpener(),
+    location: new FakeLocation(),
+    push: new FakePushPlatform(),
+    appLinks: new FakeAppLinkSource(),
     locale: 'uz-Cyrl-UZ' as string | null,
     deviceLocale(): string | null {
       return fake.locale;

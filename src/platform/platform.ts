@@ -1,9 +1,12 @@
+import type { AppLinkSource } from './app_links';
 import type { Clock } from './clock';
 import type { EncryptedStore } from './encrypted_store';
 import type { HttpClient } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { LinkOpener } from './link_opener';
+import type { LocationService } from './location';
 import type { PreferenceStore } from './preferences';
+import type { PushPlatform } from './push';
 import type { SecureRandom } from './random';
 import type { WebSocketFactory } from './websocket';
 
@@ -17,6 +20,9 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: SecureRandom;
   readonly links: LinkOpener;
+  readonly location: LocationService;
+  readonly push: PushPlatform;
+  readonly appLinks: AppLinkSource;
   /** The device's preferred locale as a BCP 47 tag, or null when it gives none. */
   deviceLocale(): string | null;
 }

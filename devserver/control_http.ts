@@ -1,0 +1,67 @@
+import type { ServerResponse } from 'node:http';
+import { isObject } from '../src/core/json';
+import { type DevControl, validateRule } from './control';
+import { CORS_HEADERS, sendJson } from './http_util';
+
+export const CONTROL_PREFIX = '/__control';
+
+type ControlHandler = (control: DevControl, body: unknown, query: URLSearchParams) => unknown;
+
+function phoneIn(source: unknown): string | undefined {
+  if (typeof source === 'string' && source !== '') return source;
+  if (isObject(source) && typeof source.phone === 'string' && source.phone !== '') return source.phone;
+  return undefined;
+}
+
+/** The control interface over HTTP (JSON in, JSON out) for tests that drive a browser. */
+const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
+  'POST /script': (control, body) => {
+    control.script(validateRule(body));
+    return { ok: true };
+  },
+  'GET /log': (control) => control.log(),
+  'POST /clear-log': (control) => {
+    control.clearLog();
+    return { ok: true };
+  },
+  'POST /reset': (control) => {
+    control.reset();
+    return { ok: true };
+  },
+  'POST /socket/send': (control, body) => ({ sent: control.socketSend(body) }),
+  'POST /socket/close': (control, body) => {
+    const code = isObject(body) && typeof body.code === 'number' ? body.code : undefined;
+    return { closed: control.socketClose(code) };
+  },
+  'GET /sockets': (control) => ({ open: control.sockets() }),
+  'POST /session': (control, body) => control.state().issueSession(phoneIn(body)),
+  'POST /expire-access': (control) => ({ expired: control.state().expireAccessTokens() }),
+  'POST /revoke-sessions': (control) => ({ revoked: control.state().revokeSessions() }),
+  'GET /code': (control, _body, query) => ({ code: control.state().lastCode(phoneIn(query.get('phone'))) }),
+  'GET /passenger': (control, _body, query) => ({ passenger: control.state().passenger(phoneIn(query.get('phone'))) }),
+};
+
+export function handleControl(
+  res: ServerResponse,
+  control: DevControl,
+  method: string,
+  subPath: string,
+  body: unknown,
+  query: URLSearchParams,
+): void {
+  if (method === 'OPTIONS') {
+    res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
+    res.end();
+    return;
+  }
+  const handler = ENDPOINTS[`${method} ${subPath}`];
+  if (!handler) {
+    sendJson(res, 404, { detail: `no control endpoint ${method} ${CONTROL_PREFIX}${subPath}` }, CORS_HEADERS);
+    return;
+  }
+  try {
+    sendJson(res, 200, handler(control, body, query), CORS_HEADERS);
+  } catch (error) {
+    sendJson(res, 400, { detail: error instanceof Error ? error.message : String(error) }, CORS_HEADERS);
+  }
+}

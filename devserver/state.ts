@@ -1,0 +1,163 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+/** The signed-in user as the backend knows it. */
+export interface Passenger {
+  id: number;
+  full_name: string;
+  phone: string;
+  /** The backend code of the chosen language ("ru", "kaa", "uz-Latn", "uz-Cyrl"). */
+  language: string;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  passengerId: number;
+  deviceId: string | null;
+  /** Access token refused from now on; the refresh token still renews. */
+  accessExpired: boolean;
+}
+
+export interface PendingCode {
+  code: string;
+  challenge: string;
+  verificationProof: string;
+  channel: 'sms' | 'telegram';
+}
+
+export interface IssuedSession {
+  access_token: string;
+  refresh_token: string;
+  passenger: Passenger;
+}
+
+export const DEFAULT_PHONE = '+998901234567';
+const FIRST_PASSENGER: Passenger = {
+  id: 1001,
+  full_name: 'Dilshod Rahimov',
+  phone: DEFAULT_PHONE,
+  language: 'uz-Cyrl',
+};
+
+export const PHONE_FORMAT = /^\+998\d{9}$/;
+
+function token(bytes: number): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+/**
+ * The in-memory world of the stand-in backend. Everything lives in fields
+ * that `reset` puts back to the start state; later areas add their own
+ * stores here and to `reset`.
+ */
+export class World {
+  passengers = new Map<string, Passenger>();
+  private nextPassengerId = 1002;
+  private sessionsByAccess = new Map<string, Session>();
+  private sessionsByRefresh = new Map<string, Session>();
+  /** The latest code requested for each phone. */
+  pendingCodes = new Map<string, PendingCode>();
+  claimedInvites = new Set<string>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.passengers = new Map([[FIRST_PASSENGER.phone, { ...FIRST_PASSENGER }]]);
+    this.nextPassengerId = 1002;
+    this.sessionsByAccess = new Map();
+    this.sessionsByRefresh = new Map();
+    this.pendingCodes = new Map();
+    this.claimedInvites = new Set();
+  }
+
+  /** The passenger of a phone, made on first sign-in (a new account has no name yet). */
+  passengerFor(phone: string): Passenger {
+    let passenger = this.passengers.get(phone);
+    if (!passenger) {
+      passenger = { id: this.nextPassengerId++, full_name: '', phone, language: 'uz-Cyrl' };
+      this.passengers.set(phone, passenger);
+    }
+    return passenger;
+  }
+
+  passengerById(id: number): Passenger | null {
+    for (const passenger of this.passengers.values()) if (passenger.id === id) return passenger;
+    return null;
+  }
+
+  requestCode(phone: string, channel: PendingCode['channel']): PendingCode {
+    const pending: PendingCode = {
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      challenge: token(16),
+      verificationProof: token(24),
+      channel,
+    };
+    this.pendingCodes.set(phone, pending);
+    return pending;
+  }
+
+  pendingByChallenge(challenge: string): { phone: string; pending: PendingCode } | null {
+    for (const [phone, pending] of this.pendingCodes) if (pending.challenge === challenge) return { phone, pending };
+    return null;
+  }
+
+  openSession(passenger: Passenger, deviceId: string | null): Session {
+    const session: Session = {
+      accessToken: token(32),
+      refreshToken: token(32),
+      passengerId: passenger.id,
+      deviceId,
+      accessExpired: false,
+    };
+    this.sessionsByAccess.set(session.accessToken, session);
+    this.sessionsByRefresh.set(session.refreshToken, session);
+    return session;
+  }
+
+  /** The passenger of a live access token, or null. */
+  authenticate(accessToken: string): Passenger | null {
+    const session = this.sessionsByAccess.get(accessToken);
+    if (!session || session.accessExpired) return null;
+    return this.passengerById(session.passengerId);
+  }
+
+  /** Rotates a refresh token: the old pair stops working, a new pair is given. Null when unknown. */
+  refresh(refreshToken: string, deviceId: string | null): Session | null {
+    const old = this.sessionsByRefresh.get(refreshToken);
+    if (!old) return null;
+    this.closeSession(old);
+    const passenger = this.passengerById(old.passengerId);
+    return passenger ? this.openSession(passenger, deviceId ?? old.deviceId) : null;
+  }
+
+  /** Access tokens are refused from now on, so the next request has to renew. */
+  expireAccessTokens(): number {
+    let count = 0;
+    for (const session of this.sessionsByAccess.values()) {
+      if (!session.accessExpired) count++;
+      session.accessExpired = true;
+    }
+    return count;
+  }
+
+  /** Every session ends: neither token works any more. */
+  revokeSessions(): number {
+    const count = this.sessionsByAccess.size;
+    this.sessionsByAccess.clear();
+    this.sessionsByRefresh.clear();
+    return count;
+  }
+
+  private closeSession(session: Session): void {
+    this.sessionsByAccess.delete(session.accessToken);
+    this.sessionsByRefresh.delete(session.refreshToken);
+  }
+
+  issue(session: Session): IssuedSession {
+    const passenger = this.passengerById(session.passengerId);
+    if (!passenger) throw new Error('session without passenger');
+    return { access_token: session.accessToken, refresh_token: session.refreshToken, passenger: { ...passenger } };
+  }
+}

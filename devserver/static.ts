@@ -1,0 +1,90 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { send } from './http_util';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+function inside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root + sep);
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+}
+
+/**
+ * Serves the built app. `/` and paths without a file extension that match
+ * no file give index.html, so the app's own routes load it; a path that
+ * would leave the directory is refused.
+ */
+export async function serveStatic(res: ServerResponse, staticDir: string, rawPath: string, head: boolean) {
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    send(res, 400, 'Bad path', 'text/plain; charset=utf-8');
+    return;
+  }
+  const root = resolve(staticDir);
+  const target = resolve(root, `.${path.startsWith('/') ? path : `/${path}`}`);
+  if (path.includes('\0') || path.includes('\\') || !inside(root, target)) {
+    send(res, 403, 'Forbidden', 'text/plain; charset=utf-8');
+    return;
+  }
+  let file = target;
+  if (!(await isFile(file))) {
+    if (extname(path) !== '' && path !== '/') {
+      notFound(res);
+      return;
+    }
+    file = resolve(root, 'index.html');
+    if (!(await isFile(file))) {
+      notFound(res);
+      return;
+    }
+  }
+  // A link inside the directory must not lead out of it either.
+  const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+  if (!inside(realRoot, realFile)) {
+    send(res, 403, 'Forbidden', 'text/plain; charset=utf-8');
+    return;
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const cache = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=300';
+  const content = await readFile(file);
+  if (head) {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': content.length, 'Cache-Control': cache });
+    res.end();
+    return;
+  }
+  send(res, 200, content, type, { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+}

@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { formatDate, formatDateTime, formatMoney } from './format';
+import { asInt, asIsoTime, asNumber, asObjectList, asText, isTrue, pathSegment, plainText } from './json';
+
+describe('readers', () => {
+  test.each<[string, unknown, unknown]>([
+    ['isTrue true', true, true],
+    ['isTrue "true"', 'true', false],
+    ['isTrue 1', 1, false],
+  ])('%s', (_n, value, expected) => {
+    expect(isTrue(value)).toBe(expected);
+  });
+
+  test('numbers: only finite JSON numbers; whole-number truncation', () => {
+    expect([asNumber(3.5), asNumber('3'), asNumber(Number.NaN), asNumber(null)]).toEqual([3.5, null, null, null]);
+    expect([asInt(25000.9), asInt(-1.5), asInt('7')]).toEqual([25000, -1, null]);
+  });
+
+  test('text and lists never throw on odd data', () => {
+    expect([asText('a'), asText(12), asText(false), asText(null), asText(undefined)]).toEqual([
+      'a',
+      '12',
+      'false',
+      '',
+      '',
+    ]);
+    expect(asObjectList([{ a: 1 }, 2, null, [3], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(asObjectList({ a: 1 })).toEqual([]);
+    expect(plainText([{ msg: 'phone required' }, 'x'])).toBe('phone required; x');
+  });
+
+  test.each<[string, string | null]>([
+    ['2026-12-26T09:05:00Z', '2026-12-26T09:05:00.000Z'],
+    ['2026-12-26T14:05:00+05:00', '2026-12-26T09:05:00.000Z'],
+    ['2026-12-26T09:05:00.123456Z', '2026-12-26T09:05:00.123Z'],
+    ['2026-02-31T09:05:00', null],
+    ['26.12.2026', null],
+    ['2026-12-26T25:00:00Z', null],
+  ])('ISO time %s', (text, expected) => {
+    expect(asIsoTime(text)?.toISOString() ?? null).toBe(expected);
+  });
+
+  test('path segments are encoded', () => {
+    expect(pathSegment('a/../b?c#d')).toBe('a%2F..%2Fb%3Fc%23d');
+  });
+});
+
+describe('formatting', () => {
+  test.each<[number, string]>([
+    [0, '0 so‘m'],
+    [999, '999 so‘m'],
+    [25000, '25 000 so‘m'],
+    [1234567.89, '1 234 567 so‘m'],
+    [-1500, '-1 500 so‘m'],
+  ])('money %d', (amount, expected) => {
+    expect(formatMoney(amount, 'so‘m')).toBe(expected);
+  });
+
+  test('dates are local day.month.year, with " • " and the time', () => {
+    const date = new Date(2026, 0, 5, 7, 3);
+    expect(formatDate(date)).toBe('05.01.2026');
+    expect(formatDateTime(date)).toBe('05.01.2026 • 07:03');
+  });
+});

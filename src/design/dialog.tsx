@@ -1,0 +1,81 @@
+import type { ComponentChildren, RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import './dialog.css';
+
+export interface ModalLayerProps {
+  readonly content: ComponentChildren;
+  /** A page was pushed above it: it stays, closed, until that page is gone. */
+  readonly covered: boolean;
+  /** Escape, back or a tap outside the content: close with no result. */
+  readonly onDismiss: () => void;
+  readonly testId?: string;
+  /** Floats above the content: the message bar region of this layer. */
+  readonly messages?: ComponentChildren;
+}
+
+interface ModalHandlers {
+  readonly ref: RefObject<HTMLDialogElement>;
+  readonly onCancel: (event: Event) => void;
+  readonly onClose: () => void;
+  readonly onPointerDown: (event: PointerEvent) => void;
+  readonly onClick: (event: MouseEvent) => void;
+}
+
+/**
+ * A native `<dialog>` shown with `showModal()` (modal and focus-trapped by
+ * the browser) while it is not covered. The element fills the screen and is
+ * transparent; a tap on it outside its content, Escape, or a close by the
+ * browser dismisses it. It is closed before it leaves, so focus goes back.
+ */
+export function useModal(covered: boolean, onDismiss: () => void): ModalHandlers {
+  const ref = useRef<HTMLDialogElement>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  const wanted = useRef(false);
+  const downOnLayer = useRef(false);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    wanted.current = !covered;
+    if (!covered && !element.open) element.showModal();
+    else if (covered && element.open) element.close();
+  }, [covered]);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return () => {
+      wanted.current = false;
+      if (element?.open) element.close();
+    };
+  }, []);
+
+  return {
+    ref,
+    onCancel: (event) => {
+      event.preventDefault();
+      dismiss.current();
+    },
+    onClose: () => {
+      if (wanted.current && ref.current && !ref.current.open) dismiss.current();
+    },
+    onPointerDown: (event) => {
+      downOnLayer.current = event.target === event.currentTarget;
+    },
+    onClick: (event) => {
+      if (downOnLayer.current && event.target === event.currentTarget) dismiss.current();
+      downOnLayer.current = false;
+    },
+  };
+}
+
+/** A centred white dialog with corner radius 24. */
+export function Dialog({ content, covered, onDismiss, testId, messages }: ModalLayerProps) {
+  const { ref, ...handlers } = useModal(covered, onDismiss);
+  return (
+    <dialog ref={ref} class="ravlo-modal ravlo-dialog" data-testid={testId ?? 'navigator.dialog'} {...handlers}>
+      <div class="ravlo-dialog__card">{content}</div>
+      {messages}
+    </dialog>
+  );
+}

@@ -1,0 +1,234 @@
+import type { ApiClient } from '../../core/api_client';
+import { formatDateTime, formatMoney } from '../../core/format';
+import { asIsoTime, asNumber, asText, type JsonObject } from '../../core/json';
+import type { AppNavigator } from '../../core/navigator';
+import { ScreenState } from '../../core/screen_state';
+import type { RavloLocalizations } from '../../l10n/app_localizations';
+import { type AppLocale, DEFAULT_LOCALE, pickRuOrUz } from '../../l10n/locale';
+import type { TimerHandle } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+
+export type HomeMode = 'city' | 'intercity_seat' | 'delivery' | 'cargo';
+export type ServiceClass = 'economy' | 'comfort' | 'xl';
+
+/** A mutable JSON map, as the screen keeps the backend's objects and its own request bodies. */
+export type JsonMap = { [key: string]: unknown };
+
+export interface MobilityNeeds {
+  wheelchair_space_required: boolean;
+  step_free_boarding_required: boolean;
+  child_seat_required: boolean;
+  large_luggage_required: boolean;
+  pet_friendly_required: boolean;
+  no_voice_call: boolean;
+  assistance_note: string | null;
+  use_as_default: boolean;
+}
+
+export function defaultMobilityNeeds(): MobilityNeeds {
+  return {
+    wheelchair_space_required: false,
+    step_free_boarding_required: false,
+    child_seat_required: false,
+    large_luggage_required: false,
+    pet_friendly_required: false,
+    no_voice_call: false,
+    assistance_note: null,
+    use_as_default: false,
+  };
+}
+
+/** An editable text of the screen (the address fields, notes, the order form). */
+export class TextField {
+  text = '';
+}
+
+/**
+ * The one state object of the home screen. Its fields are shared by the
+ * feature modules of this folder (map, order, quote, places, trip, ...),
+ * which read and write them through this object and redraw with setState.
+ */
+export class PassengerHomeState extends ScreenState {
+  readonly api: ApiClient;
+  readonly onLogout: () => void;
+  /** Set by the view on every draw. */
+  navigator: AppNavigator | null = null;
+  l10n: RavloLocalizations | null = null;
+  locale: AppLocale = DEFAULT_LOCALE;
+
+  // Map and camera
+  _followDriver = true;
+  _driverLat: number | null = null;
+  _driverLon: number | null = null;
+
+  // Text fields
+  readonly _pickupController = new TextField();
+  readonly _destinationController = new TextField();
+  readonly _commentController = new TextField();
+  readonly _promoController = new TextField();
+  readonly _itemDescriptionController = new TextField();
+  readonly _weightController = new TextField();
+  readonly _volumeController = new TextField();
+  readonly _recipientNameController = new TextField();
+  readonly _recipientPhoneController = new TextField();
+
+  // Order being composed
+  _mode: HomeMode = 'city';
+  _serviceClass: ServiceClass = 'economy';
+  _deliveryClass = 'document';
+  _cargoVehicleClass = 'light';
+  _routeScope: 'city' | 'intercity' = 'city';
+  _moversRequested = 0;
+  _fragile = false;
+  _loadingHelp = false;
+  _unloadingHelp = false;
+  _goodsPolicyConfirmation = false;
+  _paymentMethod = 'cash';
+  _corporateAccountId: string | null = null;
+  _costCenterId: string | null = null;
+  _scheduledFor: Date | null = null;
+  _rideStops: JsonMap[] = [];
+  _familyGroupId: string | null = null;
+  _riderUserId: string | null = null;
+  _riderName: string | null = null;
+  _mobilityNeeds: MobilityNeeds = defaultMobilityNeeds();
+  _pickupLat = 42.934882;
+  _pickupLon = 59.770027;
+  _destinationLat = 42.945271;
+  _destinationLon = 59.778686;
+  _destinationChosen = false;
+  _seats = 1;
+  _seatJourneyKind = 'door_to_door';
+  _selectedRoute: JsonObject | null = null;
+  _selectedDeparture: JsonObject | null = null;
+  _pendingSeatRequest: JsonMap | null = null;
+  _seatRequestId: string | null = null;
+
+  // Quote
+  _priceUzs: number | null = null;
+  _quoteId: string | null = null;
+  _discountUzs = 0;
+  _surgeMultiplier = 1.0;
+  _cityFareSnapshot: JsonObject | null = null;
+  _routeDistanceKm = 0.0;
+  _clientRequestId: string | null = null;
+  /** Counts changes of the order's data, so a late quote answer for an older order is dropped. */
+  _orderRevision = 0;
+
+  // Active items and their extras
+  _autoQueueRequest: JsonObject | null = null;
+  _seatBooking: JsonObject | null = null;
+  _waitlistEntry: JsonObject | null = null;
+  _trip: JsonObject | null = null;
+  _logisticsOrder: JsonMap | null = null;
+  _driverInfo: JsonObject | null = null;
+  _tracking: JsonObject | null = null;
+  _routePlan: JsonObject | null = null;
+  _routePlanLoadedAt: Date | null = null;
+  _pickupPin: string | null = null;
+  _waitCommunication: JsonObject | null = null;
+  _arrivalConfidence: JsonObject | null = null;
+  readonly _waitTotals = new Map<string, number>();
+  _stars = 0;
+  _ratingSent = false;
+  readonly _comfortOfferedTrips = new Set<string>();
+  _comfortOfferRunning = false;
+  _comfortExpanding = false;
+
+  // Loaded data
+  _paymentMethods: JsonObject[] = [];
+  _corporateMemberships: JsonObject[] = [];
+  _savedPlaces: JsonObject[] = [];
+  _recentDestinations: JsonObject[] = [];
+  _familyRiders: JsonObject[] = [];
+  _intercityRoutes: JsonObject[] = [];
+  _launchCatalog: Record<string, boolean> = { city: true, intercity: false, delivery: false, cargo: false };
+  _serviceAvailable = true;
+  _regionName: string | null = null;
+  _regionId: string | null = null;
+  _availabilityMessage: string | null = null;
+  _advisories: JsonObject[] = [];
+  _pickupAccuracy: number | null = null;
+  _locationIssue: 'service_off' | 'permission_denied' | null = null;
+  _unreadCount = 0;
+
+  // Screen flags, timers and channel
+  _busy = false;
+  _restoring = true;
+  _pickerShown = true;
+  _moreOptionsOpen = false;
+  _pickupPlaceholder: string | null = null;
+  _destinationPlaceholder: string | null = null;
+  _pollTimer: TimerHandle | null = null;
+  _autoQueueTimer: TimerHandle | null = null;
+  _autoQueueLoading = false;
+  _autoQueueFailed = false;
+  _dismissedAutoQueueId: string | null = null;
+  _alive = true;
+
+  constructor(api: ApiClient, onLogout: () => void) {
+    super();
+    this.api = api;
+    this.onLogout = onLogout;
+  }
+
+  /** `deep` of the current language (the key itself before the view has drawn). */
+  deep(key: string): string {
+    return this.l10n ? this.l10n.deep(key) : key;
+  }
+
+  /** `t` of the current language. */
+  t(key: string): string {
+    return this.l10n ? this.l10n.t(key) : key;
+  }
+
+  _money(amount: unknown): string {
+    return formatMoney(asNumber(amount) ?? 0, this.deep('ph.unitSum'));
+  }
+
+  _dateTime(value: unknown): string {
+    if (value === null || value === undefined) return '-';
+    const date = asIsoTime(value);
+    return date ? formatDateTime(date) : asText(value);
+  }
+
+  _toast(text: string): void {
+    if (!this.mounted) return;
+    this.navigator?.showMessage(text);
+  }
+
+  _qt(ru: string, uz: string): string {
+    return pickRuOrUz(this.locale, ru, uz);
+  }
+
+  _busyOn(): void {
+    this.setState(() => {
+      this._busy = true;
+    });
+  }
+
+  _busyOff(): void {
+    this.setState(() => {
+      this._busy = false;
+    });
+  }
+
+  _paymentTitle(method: unknown): string {
+    if (method === 'card') return this.deep('ph.paymentCard');
+    if (method === 'wallet') return this.deep('ph.paymentWallet');
+    if (method === 'corporate') return 'Business';
+    return this.deep('ph.paymentCash');
+  }
+
+  _paymentStatusTitle(status: unknown): string {
+    if (status === 'paid') return this.deep('payment.paid');
+    if (status === 'failed') return this.deep('payment.failed');
+    if (status === 'refunded') return this.deep('payment.refunded');
+    return this.deep('payment.pending');
+  }
+
+  /** The clock of the platform (timers go through it so tests can fake them). */
+  get clock() {
+    return platform().clock;
+  }
+}
