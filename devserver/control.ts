@@ -1,4 +1,5 @@
 import { isObject } from '../src/core/json';
+import { advanceTrip, driverLocation } from './driver_sim';
 import { compilePattern, type PathPattern } from './router';
 import type { AppSockets } from './sockets';
 import { DEFAULT_PHONE, type IssuedSession, type Passenger, PHONE_FORMAT, type World } from './state';
@@ -56,6 +57,12 @@ export interface DevControl {
   sockets(): number;
   /** Resolves once at least `count` app sockets are open (default 1, 5 s). */
   waitForSockets(count?: number, timeoutMs?: number): Promise<void>;
+  /** Moves a trip to a status as its driver would (assigning one first), sending the status's event. Gives the record. */
+  advanceTrip(id: number, status: string): Record<string, unknown>;
+  /** The trip's driver is at a point: tracking follows and a driver_location frame goes out. Gives sockets reached. */
+  driverLocation(id: number, lat: number, lon: number): number;
+  /** The record of the trip made last, or null. */
+  lastTrip(): Record<string, unknown> | null;
   state(): DevStateHelpers;
 }
 
@@ -178,6 +185,13 @@ export function createControl(parts: ControlParts): DevControl {
     socketClose: (code) => sockets.close(code),
     sockets: () => sockets.count,
     waitForSockets: (count = 1, timeoutMs = 5000) => sockets.waitFor(count, timeoutMs),
+    advanceTrip: (id, status) => ({ ...advanceTrip(world, sockets, id, status) }),
+    driverLocation: (id, lat, lon) => driverLocation(world, sockets, id, lat, lon),
+    lastTrip: () => {
+      const trips = world.orders.trips;
+      const last = trips[trips.length - 1];
+      return last ? { ...last.record } : null;
+    },
     state: () => helpers,
   };
 }

@@ -34,6 +34,24 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
     return { closed: control.socketClose(code) };
   },
   'GET /sockets': (control) => ({ open: control.sockets() }),
+  'POST /trip/advance': (control, body) => {
+    if (!isObject(body) || typeof body.id !== 'number' || typeof body.status !== 'string') {
+      throw new Error('a body {"id": trip id, "status": text}');
+    }
+    return control.advanceTrip(body.id, body.status);
+  },
+  'POST /trip/driver-location': (control, body) => {
+    if (
+      !isObject(body) ||
+      typeof body.id !== 'number' ||
+      typeof body.lat !== 'number' ||
+      typeof body.lon !== 'number'
+    ) {
+      throw new Error('a body {"id": trip id, "lat": number, "lon": number}');
+    }
+    return { sent: control.driverLocation(body.id, body.lat, body.lon) };
+  },
+  'GET /trip/last': (control) => ({ trip: control.lastTrip() }),
   'POST /session': (control, body) => control.state().issueSession(phoneIn(body)),
   'POST /expire-access': (control) => ({ expired: control.state().expireAccessTokens() }),
   'POST /revoke-sessions': (control) => ({ revoked: control.state().revokeSessions() }),

@@ -9,6 +9,7 @@ import {
   Scripts,
 } from './control';
 import { CONTROL_PREFIX, handleControl } from './control_http';
+import { startDriverSimulation } from './driver_sim';
 import {
   BodyTooLarge,
   CORS_HEADERS,
@@ -42,6 +43,8 @@ export interface DevServerOptions {
   log?: (line: string) => void;
   /** A sign-in code that always verifies, besides the one sent (for tests). */
   fixedOtpCode?: string;
+  /** A simulated driver takes, drives and finishes every ride on its own (`npm start`); tests drive rides by hand. */
+  driverSimulation?: boolean;
 }
 
 export interface DevServer {
@@ -85,6 +88,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     received: (frame) => record({ method: 'WS', path: '/ws', query: {}, headers: {}, body: frame }),
   });
   const control = createControl({ world, scripts, entries, sockets });
+  const stopDriver = options.driverSimulation ? startDriverSimulation(world, sockets) : () => undefined;
   registerRoutes({
     route: router.route,
     world,
@@ -192,6 +196,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     apiBaseUrl: `${origin}${apiPrefix}`,
     control,
     async close() {
+      stopDriver();
       await sockets.shutdown();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

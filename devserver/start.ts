@@ -22,7 +22,12 @@ async function main(): Promise<void> {
   // A fresh API token each run; the build carries it in its base URL.
   const apiToken = randomBytes(32).toString('base64url');
   // Listen first so a busy port fails before the build.
-  const server = await createDevServer({ port, apiToken, staticDir: join(projectRoot, 'dist') });
+  const server = await createDevServer({
+    port,
+    apiToken,
+    staticDir: join(projectRoot, 'dist'),
+    driverSimulation: true,
+  });
   process.env.RAVLO_API_BASE_URL = server.apiBaseUrl;
   try {
     await build({ root: projectRoot, mode: 'production', logLevel: 'warn' });

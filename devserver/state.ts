@@ -1,4 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { RideStore } from './driver_sim';
+import { OrdersStore } from './orders_store';
+import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
 /** The signed-in user as the backend knows it. */
 export interface Passenger {
@@ -58,6 +61,13 @@ export class World {
   /** The latest code requested for each phone. */
   pendingCodes = new Map<string, PendingCode>();
   claimedInvites = new Set<string>();
+  /** Fare quotes, city trips and payment intents. */
+  orders = new OrdersStore();
+  /** The driver, PIN and car position of each trip, beside its record. */
+  rides = new RideStore();
+  /** Saved places and rides from before this run, per passenger id. */
+  savedPlaces = new Map<number, SavedPlace[]>();
+  pastTrips = new Map<number, HistoryTrip[]>();
 
   constructor() {
     this.reset();
@@ -70,6 +80,10 @@ export class World {
     this.sessionsByRefresh = new Map();
     this.pendingCodes = new Map();
     this.claimedInvites = new Set();
+    this.orders = new OrdersStore();
+    this.rides = new RideStore();
+    this.savedPlaces = seedSavedPlaces();
+    this.pastTrips = seedPastTrips();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

@@ -87,8 +87,8 @@ describe('language picker', () => {
     const page = await e2e.phone({ locale: 'uz-Latn-UZ' });
     await e2e.open(page);
     await seedSession(e2e, page);
-    await page.getByTestId('home.root').waitFor();
-    await pickRussian(page, 'home.root.placeholder.action');
+    await page.getByTestId('home.toolbar.profile').tap();
+    await pickRussian(page, 'account.placeholder.language');
     await expect.poll(() => e2e.requests('/auth/language', 'PUT').map((r) => r.body)).toEqual([{ language: 'ru' }]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('ravlo_locale_v1'))).toBe('ru_RU');
     expect(e2e.pageErrors).toEqual([]);

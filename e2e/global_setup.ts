@@ -5,5 +5,10 @@ import { E2E_API_BASE, E2E_DIST } from './e2e_env';
 export default async function setup(): Promise<void> {
   process.env.RAVLO_API_BASE_URL = E2E_API_BASE;
   process.env.RAVLO_MAP_API_KEY = '00000000-0000-4000-8000-000000000000';
+  // Made-up push settings, so a test can install the fake push platform; nothing reaches a push service.
+  process.env.RAVLO_PUSH_API_KEY = 'e2e-push-api-key';
+  process.env.RAVLO_PUSH_APP_ID = 'e2e-push-app-id';
+  process.env.RAVLO_PUSH_SENDER_ID = 'e2e-push-sender-id';
+  process.env.RAVLO_PUSH_PROJECT_ID = 'e2e-push-project-id';
   await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
 }

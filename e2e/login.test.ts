@@ -78,6 +78,7 @@ describe('sign-in', () => {
     const error = page.getByTestId('login.error');
     await expect.poll(() => error.textContent()).toBe('Kirish xizmati vaqtincha mavjud emas.');
     expect(await page.getByTestId('login.submit').isDisabled()).toBe(true);
+    await screenshot(page, 'login-unavailable');
     await page.getByTestId('login.retry').click();
     await expect.poll(() => page.getByTestId('login.submit').isEnabled()).toBe(true);
     expect(await error.count()).toBe(0);

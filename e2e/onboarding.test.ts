@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { screenshot } from './browser';
-import { E2E_ORIGIN } from './e2e_env';
 import { E2E, seedSession } from './harness';
 
 const e2e = new E2E();
@@ -14,15 +13,14 @@ const NOT_ALLOWED = 'Ruxsat berilmagan';
 /** A signed-in phone whose onboarding is not done: the first-run screen. */
 async function firstRun(): Promise<Page> {
   const page = await e2e.phone({ locale: 'uz-Latn-UZ' });
+  // Location not allowed yet; the passenger allows it when asked.
+  await page.addInitScript(() => {
+    window.__ravloTestSetup = { location: { permission: 'denied', requestAnswer: 'whileInUse' } };
+  });
   await e2e.open(page);
   await seedSession(e2e, page, { onboarded: false });
   await page.getByTestId('onboarding.root').waitFor();
   return page;
-}
-
-async function allowLocationInBrowser(): Promise<void> {
-  await e2e.context?.grantPermissions(['geolocation'], { origin: E2E_ORIGIN });
-  await e2e.context?.setGeolocation({ latitude: 41.311081, longitude: 69.240562, accuracy: 15 });
 }
 
 function status(page: Page, card: string): Promise<string | null> {
@@ -36,7 +34,6 @@ describe('first-run screen', () => {
     expect(await status(page, 'onboarding.notifications')).toBe(NOT_ALLOWED);
     await screenshot(page, 'onboarding-first-run');
 
-    await allowLocationInBrowser();
     await page.getByTestId('onboarding.location.action').click();
     await expect.poll(() => status(page, 'onboarding.location')).toBe(ALLOWED);
     expect(await page.getByTestId('onboarding.location.action').count()).toBe(0);
@@ -58,8 +55,8 @@ describe('first-run screen', () => {
   });
 
   test('location allowed before the screen opens shows as granted at once, with no button', async () => {
+    // The test build's device has allowed location already.
     const page = await e2e.phone({ locale: 'uz-Latn-UZ' });
-    await allowLocationInBrowser();
     await e2e.open(page);
     await seedSession(e2e, page, { onboarded: false });
     await page.getByTestId('onboarding.root').waitFor();

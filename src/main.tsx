@@ -1,8 +1,13 @@
 import { render } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
 import { ApiClient } from './core/api_client';
 import { appConfig } from './core/config';
+import { RavloFirebaseConfig } from './core/firebase_config';
+import { GrowthInviteLinks } from './core/growth_invite_links';
+import { PushService } from './core/push_service';
 import { TokenStore } from './core/token_store';
 import { buildPassengerTheme } from './design/app_theme';
+import { MobileUpdate119 } from './design/mobile_update119';
 import { LoginScreen } from './features/auth/login_screen';
 import { PassengerOnboardingScreen } from './features/onboarding/passenger_onboarding_screen';
 import { loadTablesFor } from './l10n/app_localizations';
@@ -10,9 +15,15 @@ import { resolveLocale } from './l10n/locale';
 import { RavloLocaleStore } from './l10n/locale_store';
 import { PassengerApp, type RootScreens } from './passenger_app';
 import { createDefaultPlatform } from './platform/default_platform';
+import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
-import type { InviteLinkService, PushRegistration } from './root_services';
-import { TemporaryHomePlaceholder, TemporaryOffersPlaceholder } from './temporary_placeholders';
+import { BootScreen } from './root_screens';
+import { TemporaryOffersPlaceholder } from './temporary_placeholders';
+
+/** The home screen and the map load as their own chunk, after the first screen is up. */
+const PassengerHomeScreen = lazy(() =>
+  import('./features/home/home_screen').then((m) => ({ default: m.PassengerHomeScreen })),
+);
 
 async function createPlatform(): Promise<Platform> {
   if (appConfig.e2e) return (await import('./platform/e2e_platform')).createE2EPlatform();
@@ -28,23 +39,27 @@ async function main(): Promise<void> {
 
   const tokens = new TokenStore(services.encryptedStore, services.random);
   const api = new ApiClient({ baseUrl: appConfig.apiBaseUrl, http: services.http, clock: services.clock, tokens });
-  const push: PushRegistration & { requestUserPermission(): Promise<boolean> } = {
-    registerCurrentDevice: async () => undefined,
-    onMarketingOpened: () => () => undefined,
-    requestUserPermission: async () => false,
-  };
-  const inviteLinks: InviteLinkService = {
-    start: async () => undefined,
-    claimPending: async () => undefined,
-    dispose: () => undefined,
-  };
+  // Push is initialised before the first screen, and only when its four settings are present.
+  const push = new PushService(services.push, new RavloFirebaseConfig());
+  await push.initialize();
+  // The map layer is set up once per process with its key; the map itself loads with the home screen.
+  initMapSdk(appConfig.mapApiKey);
+  const inviteLinks = new GrowthInviteLinks(services.appLinks, services.preferences, api);
 
   const screens: RootScreens = {
     login: (client, onLoggedIn) => <LoginScreen api={client} onLoggedIn={onLoggedIn} push={push} />,
     onboarding: (client, onDone) => <PassengerOnboardingScreen api={client} onDone={onDone} push={push} />,
-    home: () => <TemporaryHomePlaceholder />,
+    home: (client, onLogout) => (
+      <Suspense fallback={<BootScreen />}>
+        <PassengerHomeScreen api={client} onLogout={onLogout} />
+      </Suspense>
+    ),
     offers: () => <TemporaryOffersPlaceholder />,
-    frame: (_api, navigator) => navigator,
+    frame: (client, navigator) => (
+      <MobileUpdate119 api={client} appName="passenger">
+        {navigator}
+      </MobileUpdate119>
+    ),
   };
 
   const root = document.getElementById('app');

@@ -90,7 +90,8 @@ export class PassengerAppState extends ScreenState {
     const locale = await this.deps.localeStore.load().catch(() => null);
     const onboardingDone = await tokens.onboardingDone().catch(() => false);
 
-    const lookup = new RavloLocalizations(locale ?? resolveLocale(null, null));
+    // The client's texts follow the language the screens show (the device's when none is chosen).
+    const lookup = new RavloLocalizations(resolveLocale(locale, this.deps.deviceLocale()));
     this._api.translator = (key) => lookup.deep(key);
     this._api.accessToken = access;
     this._api.refreshToken = refresh;

@@ -27,10 +27,6 @@ function Placeholder(props: { testId: string; title: string }) {
   );
 }
 
-export function TemporaryHomePlaceholder() {
-  return <Placeholder testId="home.root" title="Home (temporary placeholder)" />;
-}
-
 export function TemporaryOffersPlaceholder() {
   return <Placeholder testId="offers.root" title="Offers (temporary placeholder)" />;
 }

@@ -99,7 +99,12 @@ describe('capture', () => {
 
 describe('claim', () => {
   test.each<[string, FakeAnswer, boolean, string | undefined]>([
-    ['409: removed, detail stored', { status: 409, json: { detail: 'Invite already claimed' } }, false, 'Invite already claimed'],
+    [
+      '409: removed, detail stored',
+      { status: 409, json: { detail: 'Invite already claimed' } },
+      false,
+      'Invite already claimed',
+    ],
     ['404: removed, detail stored', { status: 404, json: { detail: 'Invite not found' } }, false, 'Invite not found'],
     ['422: removed, detail stored', { status: 422, json: { detail: 'Own invite' } }, false, 'Own invite'],
     ['500: kept for later', { status: 500, json: { detail: 'down' } }, true, undefined],
@@ -129,7 +134,6 @@ describe('claim', () => {
     ctx.prefs.set(PENDING_INVITE_KEY, T16);
     const first = ctx.invites._claimPending();
     const second = ctx.invites._claimPending();
-    ctx.fake.appLinks.deliver(`ravlo://growth/invite?token=${T16}`);
     await ctx.invites.start();
     ctx.fake.appLinks.deliver(`ravlo://growth/invite?token=${T16}`);
     await vi.waitFor(() => expect(ctx.claims()).toHaveLength(1));

@@ -161,7 +161,8 @@ function ThemeSection() {
 }
 
 function IconsSection() {
-  const entries = Object.entries(icons).filter(([name]) => name.startsWith('Icon'));
+  const { Glyph: _frame, ...set } = icons;
+  const entries = Object.entries(set);
   return (
     <Section id="icons" title="Icons">
       <div class="design-gallery__icons">

@@ -8,7 +8,8 @@ export interface IconProps {
 
 export type Icon = ComponentType<IconProps>;
 
-function Glyph(props: { size: number | undefined; children: ComponentChildren }) {
+/** The frame of every icon: a 24-unit grid drawn in currentColor. */
+export function Glyph(props: { size: number | undefined; children: ComponentChildren }) {
   const size = props.size ?? 24;
   return (
     <svg

@@ -128,8 +128,14 @@ interface StackPageProps {
 
 function StackPage({ testId, covered, hidden, entering, onEntered, focusOnMount, children }: StackPageProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A pushed page takes the focus, and gives it back to where it was when it closes.
   useLayoutEffect(() => {
-    if (focusOnMount) ref.current?.focus({ preventScroll: true });
+    if (!focusOnMount) return;
+    const before = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
   }, [focusOnMount]);
   return (
     <div

@@ -1,8 +1,11 @@
 import { FakeAppLinkSource } from './app_links';
+import { type BenchBridge, createBenchBridge } from './bench_bridge';
 import { createDefaultPlatform } from './default_platform';
 import type { LinkOpener } from './link_opener';
+import { type DevicePosition, FakeLocation, type LocationPermission } from './location';
+import { createMapTestBridge, type MapTestBridge } from './map/map_test_bridge';
 import type { Platform } from './platform';
-import { FakePushPlatform } from './push';
+import { FakePushPlatform, type PushPermission } from './push';
 
 /** What the browser tests can read and drive in a test build. */
 export interface TestBridge {
@@ -13,37 +16,61 @@ export interface TestBridge {
   /** Writes the encrypted store (tests seed a session, then reload). */
   writeSecure(key: string, value: string): Promise<void>;
   readSecure(key: string): Promise<string | null>;
-  /** The push platform: token, permission (granted at start) and answer of a request, messages to deliver. */
-  push: Pick<
+  /** The fake push platform, when the test set it up before start: token, permission, request answer, messages. */
+  push?: Pick<
     FakePushPlatform,
     'token' | 'permission' | 'permissionAnswer' | 'deliver' | 'refreshToken' | 'tokenRequests' | 'permissionRequests'
   >;
   /** Incoming app links: the page's address is the launch link; `deliver` hands over a later one. */
   appLinks: Pick<FakeAppLinkSource, 'deliver'>;
+  /** The device location: position, permission (and the answer when asked), services on or off; counts of asks. */
+  location: Pick<
+    FakeLocation,
+    'serviceEnabled' | 'permission' | 'requestAnswer' | 'position' | 'failPosition' | 'checks' | 'requests'
+  >;
+  /** The map on screen: its camera and objects as the app set them, and taps at a point. */
+  map: MapTestBridge;
+  /** Measurements for `npm run bench`. */
+  bench: BenchBridge;
+}
+
+/** What a test sets before the app starts (`page.addInitScript`); it holds for every reload of the page. */
+export interface TestSetup {
+  /** Installs the fake push platform in place of the browser's (push off); permission "granted" unless given. */
+  push?: { permission?: PushPermission };
+  /** The device location at start; by default a fix in Nukus (accuracy 12 m) with the permission given. */
+  location?: {
+    serviceEnabled?: boolean;
+    permission?: LocationPermission;
+    requestAnswer?: LocationPermission;
+    position?: DevicePosition;
+  };
 }
 
 declare global {
   interface Window {
     __ravloTest?: TestBridge;
+    __ravloTestSetup?: TestSetup;
   }
 }
 
-/** The real services with test doubles for what leaves the app (outside links). */
+/** The real services with test doubles for what leaves the app (outside links) and for the device location. */
 export function createE2EPlatform(): Platform {
   const services = createDefaultPlatform();
-  // Stands for a browser in which the passenger has already allowed notifications.
-  const push = new FakePushPlatform();
-  push.tokenNeedsPermission = true;
-  push.permission = 'granted';
-  push.token = 'e2e-push-token';
+  const setup = window.__ravloTestSetup ?? {};
+  const push = setup.push ? fakePush(setup.push.permission ?? 'granted') : null;
   const appLinks = new FakeAppLinkSource(window.location.href);
+  const location = fakeLocation(setup.location ?? {});
   const bridge: TestBridge = {
     openedLinks: [],
     linkOpenerAnswer: true,
     writeSecure: (key, value) => services.encryptedStore.write(key, value),
     readSecure: (key) => services.encryptedStore.read(key),
-    push,
+    push: push ?? undefined,
     appLinks,
+    location,
+    map: createMapTestBridge(),
+    bench: createBenchBridge(),
   };
   window.__ravloTest = bridge;
   const links: LinkOpener = {
@@ -52,5 +79,24 @@ export function createE2EPlatform(): Platform {
       return bridge.linkOpenerAnswer;
     },
   };
-  return { ...services, links, push, appLinks };
+  return { ...services, links, push: push ?? services.push, appLinks, location };
+}
+
+/** A phone in Nukus that has already allowed location. */
+function fakeLocation(setup: NonNullable<TestSetup['location']>): FakeLocation {
+  const location = new FakeLocation();
+  location.position = setup.position ?? { latitude: 42.934882, longitude: 59.770027, accuracy: 12 };
+  location.permission = setup.permission ?? 'whileInUse';
+  location.requestAnswer = setup.requestAnswer ?? 'whileInUse';
+  location.serviceEnabled = setup.serviceEnabled ?? true;
+  return location;
+}
+
+/** A push platform that stands for a browser: a token only once notifications are allowed. */
+function fakePush(permission: PushPermission): FakePushPlatform {
+  const push = new FakePushPlatform();
+  push.tokenNeedsPermission = true;
+  push.permission = permission;
+  push.token = 'e2e-push-token';
+  return push;
 }

@@ -1,22 +1,10 @@
-import type { IconProps } from '../../design/icons';
+import { Glyph, type IconProps } from '../../design/icons';
 
 /** Forward arrow of the sign-in button, drawn like the shared icon set. */
-export function IconArrowForward({ size = 24 }: IconProps) {
+export function IconArrowForward({ size }: IconProps) {
   return (
-    <svg
-      class="icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-      style={{ flexShrink: 0 }}
-    >
+    <Glyph size={size}>
       <path d="M5 12h14M13 6l6 6-6 6" />
-    </svg>
+    </Glyph>
   );
 }

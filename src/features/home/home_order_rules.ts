@@ -24,7 +24,9 @@ export type OrderChange =
   | 'business_account'
   | 'logistics_field'
   | 'logistics_field_and_request'
-  | 'waitlist_closed';
+  | 'waitlist_closed'
+  | 'quote_expired'
+  | 'order_accepted';
 
 interface Effect {
   price: boolean;
@@ -56,6 +58,10 @@ const EFFECTS: Record<OrderChange, Effect> = {
   logistics_field: { price: true, quoteId: false, requestId: false },
   logistics_field_and_request: { price: true, quoteId: false, requestId: true },
   waitlist_closed: { price: true, quoteId: false, requestId: false },
+  /** The backend refused the order because its quote expired; a new quote follows. */
+  quote_expired: { price: true, quoteId: true, requestId: true },
+  /** The backend accepted the order and the screen follows the new item: its request id is spent. */
+  order_accepted: { price: false, quoteId: false, requestId: true },
 };
 
 /**

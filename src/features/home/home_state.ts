@@ -6,7 +6,10 @@ import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { type AppLocale, DEFAULT_LOCALE, pickRuOrUz } from '../../l10n/locale';
 import type { TimerHandle } from '../../platform/clock';
+import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
+import type { WebSocketConnection } from '../../platform/websocket';
+import { disposeHome, initHome } from './home_startup';
 
 export type HomeMode = 'city' | 'intercity_seat' | 'delivery' | 'cargo';
 export type ServiceClass = 'economy' | 'comfort' | 'xl';
@@ -57,9 +60,22 @@ export class PassengerHomeState extends ScreenState {
   locale: AppLocale = DEFAULT_LOCALE;
 
   // Map and camera
+  _mapWindow: MapWindow | null = null;
+  _mapInputListener: MapInputListener | null = null;
+  _pickupMark: Placemark | null = null;
+  _destinationMark: Placemark | null = null;
+  _driverMark: Placemark | null = null;
+  _stopMarks: Placemark[] = [];
+  _routeLine: Polyline | null = null;
+  _pickupIcon: MapImage | null = null;
+  _destinationIcon: MapImage | null = null;
+  _driverIcon: MapImage | null = null;
+  _stopIcon: MapImage | null = null;
   _followDriver = true;
   _driverLat: number | null = null;
   _driverLon: number | null = null;
+  /** Counts map taps, so the address of an earlier tap never replaces the text of a later one. */
+  _mapTapSequence = 0;
 
   // Text fields
   readonly _pickupController = new TextField();
@@ -134,11 +150,24 @@ export class PassengerHomeState extends ScreenState {
   readonly _comfortOfferedTrips = new Set<string>();
   _comfortOfferRunning = false;
   _comfortExpanding = false;
+  /** Trip re-readings are numbered in the order they start (home_trip_follow.ts); the last number given. */
+  _tripReadSeq = 0;
+  /** Answers of reads numbered below this are dropped: they began before the trip was replaced, cleared or ended. */
+  _tripBarrierSeq = 0;
+  /** Per kind of answer (trip, driver, PIN, waiting), the number of the read taken in last. */
+  readonly _tripAnswerSeqs = new Map<string, number>();
+  /**
+   * The payment change last sent and not yet accepted, with its idempotency
+   * key: a retry of the same change after a failure sends the same key.
+   */
+  _paymentSwitchAttempt: { readonly tripId: string; readonly toMethod: string; readonly key: string } | null = null;
 
   // Loaded data
   _paymentMethods: JsonObject[] = [];
   _corporateMemberships: JsonObject[] = [];
   _savedPlaces: JsonObject[] = [];
+  /** A saving of the destination as home or work is in flight (its buttons wait for it). */
+  _savingPlace = false;
   _recentDestinations: JsonObject[] = [];
   _familyRiders: JsonObject[] = [];
   _intercityRoutes: JsonObject[] = [];
@@ -165,11 +194,28 @@ export class PassengerHomeState extends ScreenState {
   _autoQueueFailed = false;
   _dismissedAutoQueueId: string | null = null;
   _alive = true;
+  _realtimeChannel: WebSocketConnection | null = null;
+  /** The listener on the channel's frames; inactive once cancelled, so a replaced socket is not heard. */
+  _realtimeSubscription: { active: boolean } | null = null;
+  _realtimeReconnectTimer: TimerHandle | null = null;
+  _realtimeHeartbeatTimer: TimerHandle | null = null;
+  /** When a realtime frame last reloaded the unread count (ms since the epoch). */
+  _realtimeUnreadAt: number | null = null;
 
   constructor(api: ApiClient, onLogout: () => void) {
     super();
     this.api = api;
     this.onLogout = onLogout;
+  }
+
+  /** The start step: the map, the device position, the start-up loads and the restore (home_startup.ts). */
+  override initState(): void {
+    initHome(this);
+  }
+
+  /** The stop step: timers, the map and the lifecycle listeners end (home_startup.ts). */
+  override dispose(): void {
+    disposeHome(this);
   }
 
   /** `deep` of the current language (the key itself before the view has drawn). */
@@ -225,6 +271,11 @@ export class PassengerHomeState extends ScreenState {
     if (status === 'failed') return this.deep('payment.failed');
     if (status === 'refunded') return this.deep('payment.refunded');
     return this.deep('payment.pending');
+  }
+
+  /** Moves the camera to a point at a zoom (azimuth and tilt 0, not animated); nothing before the map exists. */
+  _moveCamera(lat: number, lon: number, zoom: number): void {
+    this._mapWindow?.map.move({ target: { latitude: lat, longitude: lon }, zoom, azimuth: 0, tilt: 0 });
   }
 
   /** The clock of the platform (timers go through it so tests can fake them). */

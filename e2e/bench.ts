@@ -1,0 +1,285 @@
+/*
+ * `npm run bench`: builds the test build, serves it with the stand-in
+ * backend and measures, in headless Chromium on a phone-sized page:
+ *  - the time from navigation to an interactive sign-in screen and to an
+ *    interactive home screen (signed in), as the median of a few loads;
+ *  - the JS and CSS each of those loads fetched, gzipped (from the bodies
+ *    of the responses, as a phone on a compressing server would get them);
+ *  - the main-thread time of 1,000 placemark moves on the home map;
+ *  - on a live ride (bench_live.ts): the main-thread time of one trip
+ *    re-reading, the heap and DOM before and after 1,000 re-readings and
+ *    1,000 driver positions, and the time from a driver position to the
+ *    moved mark.
+ * Not part of `npm test`.
+ */
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server';
+import { liveRows, mainThreadMs, measureLiveRide, median } from './bench_live';
+import { findChromium, phoneContext } from './browser';
+import { E2E_API_BASE, E2E_API_TOKEN, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e_env';
+
+const RUNS = 5;
+const MOVES = 1000;
+const MOVES_PER_FRAME = 10;
+
+interface LoadSample {
+  ms: number;
+  js: Bytes;
+  css: Bytes;
+}
+
+interface Bytes {
+  files: number;
+  raw: number;
+  gzip: number;
+  /** Each file's name and gzipped size. */
+  each: [string, number][];
+}
+
+/** Chromium as the browser tests start it, with exact heap figures (performance.memory is rounded otherwise). */
+function launchBenchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ];
+  const root = process.getuid?.() === 0;
+  if (root) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: !root });
+}
+
+/** Records the JS and CSS bodies one navigation fetches (the cache is off, so every load fetches all). */
+function collectAssets(page: Page): () => Promise<{ js: Bytes; css: Bytes }> {
+  const pending: Promise<{ kind: 'js' | 'css'; name: string; body: Buffer } | null>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      response
+        .body()
+        .then((body) => ({
+          kind: type === 'script' ? ('js' as const) : ('css' as const),
+          name: new URL(response.url()).pathname.split('/').pop() ?? '',
+          body,
+        }))
+        .catch(() => null),
+    );
+  });
+  return async () => {
+    const js: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
+    const css: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
+    for (const asset of await Promise.all(pending)) {
+      if (!asset) continue;
+      const into = asset.kind === 'js' ? js : css;
+      into.files += 1;
+      into.raw += asset.body.length;
+      const gzip = gzipSync(asset.body, { level: 9 }).length;
+      into.gzip += gzip;
+      into.each.push([asset.name, gzip]);
+    }
+    return { js, css };
+  };
+}
+
+/**
+ * Notes, in the page, when an element with the test id first appears and the
+ * first frame after it has been drawn and the main thread is free again:
+ * from then on a tap is handled at once.
+ */
+async function watchFor(page: Page, testId: string): Promise<void> {
+  // A plain script: the page runs it before its own code, on every load.
+  const selector = JSON.stringify(`[data-testid="${testId}"]`);
+  await page.addInitScript({
+    content: `(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(${selector})) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => { window.__benchReady = performance.now(); }, 0));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();`,
+  });
+}
+
+async function readyTime(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+}
+
+async function uncachedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp };
+}
+
+async function signInLoad(context: BrowserContext): Promise<LoadSample> {
+  const { page } = await uncachedPage(context);
+  await watchFor(page, 'login.phone');
+  const assets = collectAssets(page);
+  await page.goto(`${E2E_ORIGIN}/`);
+  const ms = await readyTime(page);
+  await page.getByTestId('login.phone').waitFor();
+  const bytes = await assets();
+  await page.close();
+  return { ms, ...bytes };
+}
+
+/** Signs the page in the way the browser tests do: a session from the stand-in, written to the store. */
+async function seed(page: Page, session: { access_token: string; refresh_token: string }): Promise<void> {
+  await page.waitForFunction(() => window.__ravloTest !== undefined);
+  await page.evaluate(
+    async ({ access, refresh }) => {
+      const bridge = window.__ravloTest;
+      if (!bridge) throw new Error('not a test build');
+      await bridge.writeSecure('access_token', access);
+      await bridge.writeSecure('refresh_token', refresh);
+      await bridge.writeSecure('product_onboarding_v1', 'done');
+    },
+    { access: session.access_token, refresh: session.refresh_token },
+  );
+}
+
+async function homeLoad(page: Page): Promise<LoadSample> {
+  await watchFor(page, 'home.picker');
+  const assets = collectAssets(page);
+  await page.reload();
+  const ms = await readyTime(page);
+  await page.getByTestId('home.picker').waitFor();
+  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+  const bytes = await assets();
+  page.removeAllListeners('response');
+  return { ms, ...bytes };
+}
+
+async function placemarkMoves(page: Page, cdp: CDPSession): Promise<{ ms: number; idleMs: number; frames: number }> {
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const frames = Math.ceil(MOVES / MOVES_PER_FRAME);
+  // Warm up the layer (first drawing of the mark, code paths compiled).
+  await page.evaluate((perFrame) => window.__ravloTest?.bench.movePlacemarks(100, perFrame), MOVES_PER_FRAME);
+  const samples: number[] = [];
+  const idle: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    idle.push(
+      await mainThreadMs(cdp, () => page.evaluate((n) => window.__ravloTest?.bench.movePlacemarks(0, 1, n), frames)),
+    );
+    samples.push(
+      await mainThreadMs(cdp, () =>
+        page.evaluate(({ count, perFrame }) => window.__ravloTest?.bench.movePlacemarks(count, perFrame), {
+          count: MOVES,
+          perFrame: MOVES_PER_FRAME,
+        }),
+      ),
+    );
+  }
+  return { ms: median(samples), idleMs: median(idle), frames };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column]!)).join('  ');
+  return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  process.env.RAVLO_API_BASE_URL = E2E_API_BASE;
+  process.env.RAVLO_MAP_API_KEY = '00000000-0000-4000-8000-000000000000';
+  console.log('Building the test build…');
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+
+  const server = await createDevServer({
+    port: E2E_PORT,
+    apiToken: E2E_API_TOKEN,
+    staticDir: E2E_DIST,
+    fixedOtpCode: '123456',
+    log: () => undefined,
+  });
+  const browser = await launchBenchBrowser();
+  try {
+    const signIn: LoadSample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await phoneContext(browser);
+      signIn.push(await signInLoad(context));
+      await context.close();
+    }
+
+    const context = await phoneContext(browser);
+    const { page, cdp } = await uncachedPage(context);
+    await page.goto(`${E2E_ORIGIN}/`);
+    await seed(page, server.control.state().issueSession());
+    const home: LoadSample[] = [];
+    for (let run = 0; run < RUNS; run++) home.push(await homeLoad(page));
+    const moves = await placemarkMoves(page, cdp);
+    console.log('Measuring a live ride…');
+    const live = await measureLiveRide(page, cdp, server.control);
+    await context.close();
+
+    const first = (samples: LoadSample[]) => samples[0]!;
+    const rows = [
+      ['measure', 'value', 'notes'],
+      [
+        'sign-in screen interactive',
+        `${median(signIn.map((s) => s.ms)).toFixed(0)} ms`,
+        `median of ${RUNS} uncached loads (navigation start → first frame with the phone field drawn, main thread free)`,
+      ],
+      [
+        'home screen interactive',
+        `${median(home.map((s) => s.ms)).toFixed(0)} ms`,
+        `median of ${RUNS} uncached loads, signed in (→ service picker drawn, main thread free)`,
+      ],
+      [
+        'sign-in JS (gzip)',
+        kb(first(signIn).js.gzip),
+        `${first(signIn).js.files} files, ${kb(first(signIn).js.raw)} raw`,
+      ],
+      [
+        'sign-in CSS (gzip)',
+        kb(first(signIn).css.gzip),
+        `${first(signIn).css.files} files, ${kb(first(signIn).css.raw)} raw`,
+      ],
+      [
+        'home JS (gzip)',
+        kb(first(home).js.gzip),
+        `${first(home).js.files} files, ${kb(first(home).js.raw)} raw, map included`,
+      ],
+      ['home CSS (gzip)', kb(first(home).css.gzip), `${first(home).css.files} files, ${kb(first(home).css.raw)} raw`],
+      [
+        `main thread per ${MOVES} placemark moves`,
+        `${Math.max(0, moves.ms - moves.idleMs).toFixed(1)} ms`,
+        `${moves.ms.toFixed(1)} ms with the moves − ${moves.idleMs.toFixed(1)} ms idle over the same ${moves.frames} frames (${MOVES_PER_FRAME} moves a frame), median of ${RUNS}`,
+      ],
+      ...liveRows(live),
+    ];
+    console.log(`\n${table(rows)}\n`);
+    const files = [['load', 'file', 'gzip']];
+    for (const [load, sample] of [
+      ['sign-in', first(signIn)],
+      ['home', first(home)],
+    ] as const) {
+      for (const [name, gzip] of [...sample.js.each, ...sample.css.each].sort((a, b) => b[1] - a[1])) {
+        files.push([load, name, kb(gzip)]);
+      }
+    }
+    console.log(`${table(files)}\n`);
+    console.log('Gzip sizes are of each response body at level 9, summed per kind.');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

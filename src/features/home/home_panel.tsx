@@ -1,0 +1,257 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { SHEET_MAX, SHEET_MIN, snapSheetSize, stepSheetSize } from './home_frame';
+import './home_panel.css';
+
+/** Movement (px) before a touch counts as a drag or a scroll. */
+const SLOP = 6;
+
+interface Gesture {
+  startY: number;
+  startX: number;
+  startSize: number;
+  pageHeight: number;
+  onHandle: boolean;
+  /** Decided on the first clear movement: move the sheet, or leave the touch to the browser. */
+  mode: 'undecided' | 'drag' | 'native';
+  lastY: number;
+  lastT: number;
+  velocity: number;
+}
+
+/** Where the sheet is, where it was last put, and how far its content lets it rise: parts of the page's height. */
+interface SheetPosition {
+  size: number;
+  /** The resting size last chosen (by a drag, a tap or the screen); the content may hold the sheet below it. */
+  wanted: number;
+  limit: number;
+}
+
+/** Moves the sheet straight with a gesture (no transition, no redraw of the content). */
+function follow(element: HTMLElement, at: SheetPosition, next: number): void {
+  element.classList.remove('home-panel--settling');
+  show(element, at, next);
+}
+
+/** Puts the sheet at a resting size, with a transition; below it while the content is shorter. */
+function settle(element: HTMLElement | null, at: SheetPosition, next: number): void {
+  at.wanted = next;
+  if (!element) return;
+  element.classList.add('home-panel--settling');
+  show(element, at, next);
+}
+
+/** Above this size the buttons that ride on the sheet's top edge would meet the bar over the map: they fade out. */
+const HIGH = 0.7;
+
+function show(element: HTMLElement, at: SheetPosition, next: number): void {
+  at.size = Math.min(at.limit, Math.max(SHEET_MIN, next));
+  element.style.setProperty('--home-panel-size', String(at.size));
+  // The content scrolls within the part of the sheet that is on the screen, so all of it can be
+  // reached (and scrolled into view) at any size.
+  const visible = (at.size / SHEET_MAX) * element.offsetHeight;
+  element.style.setProperty('--home-panel-visible', `${Math.max(0, Math.round(visible))}px`);
+  element.dataset.size = at.size.toFixed(2);
+  element.classList.toggle('home-panel--high', at.size > HIGH);
+}
+
+/**
+ * The draggable bottom sheet of the home screen. It rests at one of its snap
+ * sizes (parts of the page's height), never higher than its content needs; a
+ * drag on the handle, or on the content when the content cannot scroll further
+ * that way, moves it, and on release it settles at the nearest resting size
+ * (the next one after a fling). The content scrolls inside it. A new
+ * `initialSize` moves the sheet there. The `above` buttons move with it.
+ */
+export function HomePanel(props: {
+  initialSize: number;
+  label: string;
+  children: ComponentChildren;
+  /** Buttons that ride on the sheet's top edge, at the end side (hidden while the sheet is high). */
+  above?: ComponentChildren;
+  testId?: string;
+}) {
+  const { initialSize, testId } = props;
+  const sheet = useRef<HTMLDivElement>(null);
+  const handle = useRef<HTMLButtonElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const at = useRef<SheetPosition>({ size: initialSize, wanted: initialSize, limit: SHEET_MAX }).current;
+  const gesture = useRef<Gesture | null>(null);
+  /** A drag just ended on the handle: the click that follows it is not a tap. */
+  const swallowClick = useRef(false);
+
+  useLayoutEffect(() => settle(sheet.current, at, initialSize), [at, initialSize]);
+
+  // The content's height sets how high the sheet may rise; a sheet above it comes down.
+  useLayoutEffect(() => {
+    const element = sheet.current;
+    const content = inner.current;
+    if (!element || !content || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const page = element.offsetHeight / SHEET_MAX;
+      if (page <= 0) return;
+      const needed = ((handle.current?.offsetHeight ?? 0) + content.offsetHeight) / page;
+      const limit = Math.min(SHEET_MAX, Math.max(SHEET_MIN, needed));
+      if (Math.abs(limit - at.limit) < 0.001) return;
+      at.limit = limit;
+      element.dataset.limit = limit.toFixed(2);
+      if (!gesture.current) settle(element, at, at.wanted);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    observer.observe(content);
+    measure();
+    return () => observer.disconnect();
+  }, [at]);
+
+  useLayoutEffect(() => {
+    const element = sheet.current;
+    if (!element) return;
+
+    const begin = (y: number, x: number, t: number, onHandle: boolean) => {
+      swallowClick.current = false;
+      gesture.current = {
+        startY: y,
+        startX: x,
+        startSize: at.size,
+        // The sheet is as high as its largest size.
+        pageHeight: Math.max(1, element.offsetHeight / SHEET_MAX),
+        onHandle,
+        mode: onHandle ? 'drag' : 'undecided',
+        lastY: y,
+        lastT: t,
+        velocity: 0,
+      };
+    };
+
+    const move = (y: number, x: number, now: number): boolean => {
+      const g = gesture.current;
+      if (!g) return false;
+      const dy = y - g.startY;
+      if (g.mode === 'undecided') {
+        if (Math.abs(dy) < SLOP && Math.abs(x - g.startX) < SLOP) return false;
+        g.mode = Math.abs(x - g.startX) > Math.abs(dy) ? 'native' : decideOnContent(dy);
+        if (g.mode === 'native') return false;
+      }
+      if (g.mode !== 'drag') return false;
+      const dt = now - g.lastT;
+      if (dt > 0) {
+        const instant = (g.lastY - y) / g.pageHeight / (dt / 1000);
+        g.velocity = 0.7 * instant + 0.3 * g.velocity;
+      }
+      g.lastY = y;
+      g.lastT = now;
+      follow(element, at, g.startSize - dy / g.pageHeight);
+      return true;
+    };
+
+    /** On the content, a drag moves the sheet when the content cannot scroll that way. */
+    const decideOnContent = (dy: number): Gesture['mode'] => {
+      const scrollTop = scroller.current?.scrollTop ?? 0;
+      if (dy < 0) return at.size < at.limit - 0.001 ? 'drag' : 'native';
+      return scrollTop <= 0 && at.size > SHEET_MIN + 0.001 ? 'drag' : 'native';
+    };
+
+    const end = (event: Event) => {
+      const g = gesture.current;
+      gesture.current = null;
+      if (g?.mode !== 'drag') return;
+      // A pause before lifting the finger is no fling.
+      const still = event.timeStamp - g.lastT > 120;
+      if (Math.abs(at.size - g.startSize) > 0.005) swallowClick.current = true;
+      settle(element, at, snapSheetSize(at.size, still ? 0 : g.velocity, at.limit));
+    };
+
+    const isHandle = (target: EventTarget | null) =>
+      target instanceof Element && target.closest('.home-panel__handle') !== null;
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) {
+        gesture.current = null;
+        return;
+      }
+      begin(touch.clientY, touch.clientX, event.timeStamp, isHandle(event.target));
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch && move(touch.clientY, touch.clientX, event.timeStamp) && event.cancelable) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      // Touches are handled above; a mouse or pen drags by the handle.
+      if (event.pointerType === 'touch' || !isHandle(event.target) || event.button !== 0) return;
+      begin(event.clientY, event.clientX, event.timeStamp, true);
+      element.setPointerCapture(event.pointerId);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch' && gesture.current) move(event.clientY, event.clientX, event.timeStamp);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') end(event);
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [at]);
+
+  /** A tap (or Enter) on the handle steps up through the resting sizes, and from the top one back down. */
+  const onHandleClick = () => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      return;
+    }
+    settle(sheet.current, at, stepSheetSize(at.size, at.limit));
+  };
+
+  /** Typing into a field of the sheet opens it fully, so the field stays above the keyboard. */
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+      settle(sheet.current, at, SHEET_MAX);
+  };
+
+  return (
+    <section
+      ref={sheet}
+      class="home-panel"
+      aria-label={props.label}
+      data-testid={testId}
+      style={{ '--home-panel-size': String(at.size) }}
+      onFocusIn={onFocusIn}
+    >
+      {props.above ? <div class="home-panel__above">{props.above}</div> : null}
+      <button
+        ref={handle}
+        type="button"
+        class="home-panel__handle"
+        aria-label={props.label}
+        data-testid={testId ? `${testId}.handle` : undefined}
+        onClick={onHandleClick}
+      >
+        <span class="home-panel__grip" />
+      </button>
+      <div ref={scroller} class="home-panel__content" data-testid={testId ? `${testId}.content` : undefined}>
+        <div ref={inner} class="home-panel__inner">
+          {props.children}
+        </div>
+      </div>
+    </section>
+  );
+}

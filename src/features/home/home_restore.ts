@@ -1,0 +1,184 @@
+import { ApiException } from '../../core/api_errors';
+import { asIsoTime, asNumber, asObject, asObjectList, asText, isObject, type JsonObject } from '../../core/json';
+import { _syncMapObjects } from './home_map';
+import type { JsonMap, PassengerHomeState } from './home_state';
+import { followTrip } from './home_trip_follow';
+
+/** How long the restore waits before it asks again for the active trip after a failure that is not a refusal. */
+export const ACTIVE_TRIP_RETRY_MS = 3000;
+
+const CLOSED_LOGISTICS = new Set(['completed', 'cancelled', 'no_driver']);
+const LIVE_SEAT_STATUSES = new Set(['reserved', 'boarded']);
+const LIVE_DEPARTURES = new Set(['open', 'full', 'boarding', 'departed']);
+
+/**
+ * The auto-queue poll, single flight: a request still searching or assigned
+ * (or the one already shown) becomes the shown card; an answer without one
+ * never removes a shown card.
+ */
+export async function _refreshAutoQueue(s: PassengerHomeState): Promise<void> {
+  if (s._autoQueueLoading) return;
+  s._autoQueueLoading = true;
+  try {
+    const answer = await s.api.get('/autoqueue/requests/me');
+    if (!s.mounted) return;
+    const request = asObject(answer.request);
+    s.setState(() => {
+      s._autoQueueFailed = false;
+      if (!request) return;
+      const id = asText(request.id);
+      if (id === s._dismissedAutoQueueId) return;
+      const status = asText(request.status);
+      const shownId = s._autoQueueRequest ? asText(s._autoQueueRequest.id) : null;
+      if (status === 'searching' || status === 'assigned' || id === shownId) {
+        s._autoQueueRequest = { ...request };
+        s._seatBooking = null;
+        s._waitlistEntry = null;
+        s._pendingSeatRequest = null;
+        s._seatRequestId = null;
+      }
+    });
+  } catch {
+    s.setState(() => {
+      s._autoQueueFailed = true;
+    });
+  } finally {
+    s._autoQueueLoading = false;
+  }
+}
+
+/**
+ * The active city trip, or null when there is none. A refusal (4xx) counts
+ * as none; a transport failure or a server error is asked again every 3
+ * seconds until the backend answers, so a live trip is never hidden (and
+ * never ordered a second time) because of a bad moment of the network.
+ */
+async function activeTrip(s: PassengerHomeState): Promise<JsonObject | null | 'gone'> {
+  for (;;) {
+    if (!s.mounted || !s._alive) return 'gone';
+    try {
+      const answer = await s.api.get('/trips/active/me');
+      return answer.active === true && isObject(answer.trip) ? answer.trip : null;
+    } catch (error) {
+      if (error instanceof ApiException && error.isRefusal) return null;
+      // Ends with the screen: a screen that goes away never resumes this wait.
+      await new Promise<void>((resolve) => s.disposables.timeout(resolve, ACTIVE_TRIP_RETRY_MS));
+    }
+  }
+}
+
+function departureTime(item: JsonObject): Date | null {
+  return asIsoTime(item.operational_departure_at) ?? asIsoTime(item.departure_at);
+}
+
+/** The first booking still to be followed: reserved or boarded on a live departure, or reserved for a departure to come. */
+export function liveSeatBooking(bookings: unknown[], now: Date): JsonObject | null {
+  for (const item of bookings) {
+    if (!isObject(item)) throw new TypeError('a seat booking is not an object');
+    const status = asText(item.status);
+    const departure = asText(item.departure_status);
+    if (LIVE_SEAT_STATUSES.has(status) && LIVE_DEPARTURES.has(departure)) return item;
+    const at = departureTime(item);
+    if (status === 'reserved' && at !== null && at.getTime() > now.getTime()) return item;
+  }
+  return null;
+}
+
+/** The first waitlist entry still waiting for a departure to come. */
+export function liveWaitlistEntry(entries: unknown[], now: Date): JsonObject | null {
+  for (const item of entries) {
+    if (!isObject(item)) throw new TypeError('a waitlist entry is not an object');
+    const at = departureTime(item);
+    if (asText(item.status) === 'waiting' && at !== null && at.getTime() > now.getTime()) return item;
+  }
+  return null;
+}
+
+/** Takes a restored delivery or cargo order into the order fields. */
+function applyLogisticsOrder(s: PassengerHomeState, order: JsonObject): void {
+  const copy: JsonMap = { ...order };
+  s._logisticsOrder = copy;
+  const type = asText(order.order_type);
+  s._mode = type === 'cargo' ? 'cargo' : 'delivery';
+  if (typeof order.pickup_address === 'string') s._pickupController.text = order.pickup_address;
+  if (typeof order.destination_address === 'string') s._destinationController.text = order.destination_address;
+  s._pickupLat = asNumber(order.pickup_lat) ?? s._pickupLat;
+  s._pickupLon = asNumber(order.pickup_lon) ?? s._pickupLon;
+  s._destinationLat = asNumber(order.destination_lat) ?? s._destinationLat;
+  s._destinationLon = asNumber(order.destination_lon) ?? s._destinationLon;
+  s._destinationChosen = true;
+}
+
+async function restoreLogisticsOrder(s: PassengerHomeState): Promise<boolean> {
+  let orders: unknown[];
+  try {
+    orders = await s.api.getList('/orders/logistics/me?limit=20');
+  } catch {
+    return false;
+  }
+  const open = asObjectList(orders).find((order) => !CLOSED_LOGISTICS.has(asText(order.status)));
+  if (!open || !s.mounted) return false;
+  s.setState(() => applyLogisticsOrder(s, open));
+  _syncMapObjects(s);
+  return true;
+}
+
+async function loadReaccommodationOffers(s: PassengerHomeState): Promise<void> {
+  try {
+    await s.api.getList('/intercity/reaccommodation/me');
+  } catch {
+    // Offers serve no panel here; a failure changes nothing.
+  }
+}
+
+/** Seat booking, then waitlist entry; a failed request or an item that is not an object ends the chain quietly. */
+async function restoreIntercity(s: PassengerHomeState): Promise<void> {
+  try {
+    const now = new Date(s.clock.nowMs());
+    const booking = liveSeatBooking(await s.api.getList('/intercity/bookings/me?limit=12'), now);
+    if (booking) {
+      s.setState(() => {
+        s._seatBooking = { ...booking };
+      });
+      return;
+    }
+    const entry = liveWaitlistEntry(await s.api.getList('/intercity/waitlist/me?limit=12'), now);
+    if (entry) {
+      s.setState(() => {
+        s._waitlistEntry = { ...entry };
+      });
+    }
+  } catch {
+    // Nothing is restored.
+  }
+}
+
+/**
+ * Looks for the passenger's active item, in this order: an auto-queue
+ * request, a city trip, a delivery or cargo order, a seat booking, a
+ * waitlist entry. Each step runs only when the one before found nothing;
+ * then the restoring card gives way.
+ */
+export async function _restoreTravelState(s: PassengerHomeState): Promise<void> {
+  try {
+    await _refreshAutoQueue(s);
+    if (s._autoQueueRequest) return;
+
+    const trip = await activeTrip(s);
+    if (trip === 'gone') return;
+    if (trip && s.mounted) {
+      await followTrip(s, { ...trip }, { restored: true }).catch(() => undefined);
+    }
+    if (!s.mounted || s._trip) return;
+
+    if (await restoreLogisticsOrder(s)) return;
+    if (!s.mounted || s._logisticsOrder) return;
+
+    await loadReaccommodationOffers(s);
+    await restoreIntercity(s);
+  } finally {
+    s.setState(() => {
+      s._restoring = false;
+    });
+  }
+}

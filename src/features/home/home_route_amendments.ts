@@ -1,0 +1,97 @@
+import { ApiFormatError, errorText } from '../../core/api_errors';
+import { asNonEmptyText, asNumber, asText, type JsonObject, pathSegment } from '../../core/json';
+import { showPlaceSearch } from '../places/place_search_sheet';
+import { _syncMapObjects } from './home_map';
+import type { JsonMap, PassengerHomeState } from './home_state';
+import { heldTripId, takeTripAnswer } from './home_trip_follow';
+import { refreshTrip } from './home_trip_refresh';
+import { MAX_TRIP_STOPS, readAmendmentPreview, tripStops } from './route_amendment_model';
+import { showAmendmentDialog, showRouteChangeSheet } from './route_amendments_sheet';
+
+/** A chosen place's point and the address to send: its address, else its title, else `fallback`. */
+function placeTarget(place: JsonObject, fallback: string): JsonMap | null {
+  const lat = asNumber(place.lat);
+  const lon = asNumber(place.lon);
+  if (lat === null || lon === null) return null;
+  return { address: asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? fallback, lat, lon };
+}
+
+/**
+ * The route change sheet of the held trip: a new final destination, a new
+ * stop, or removing a stop not yet reached. The chosen change runs after the
+ * sheet has closed. Without a held trip nothing opens.
+ */
+export async function _openRouteChangeSheet(s: PassengerHomeState): Promise<void> {
+  const trip = s._trip;
+  const navigator = s.navigator;
+  if (!trip || !navigator || !s.mounted) return;
+  const choice = await showRouteChangeSheet(navigator, asText(trip.destination_address), tripStops(trip));
+  if (!choice) return;
+  if (choice.kind === 'destination') await _changeActiveDestination(s);
+  else if (choice.kind === 'addStop') await _addActiveStop(s);
+  else if (choice.stopId) await _removeActiveStop(s, choice.stopId);
+}
+
+/** The route tile's opener. */
+export const _openRouteAmendments = _openRouteChangeSheet;
+
+/** A new final destination through the place search; nothing is sent without a usable place. */
+export async function _changeActiveDestination(s: PassengerHomeState): Promise<void> {
+  const navigator = s.navigator;
+  if (!navigator || !s.mounted) return;
+  const place = await showPlaceSearch(navigator, s.api);
+  const destination = place ? placeTarget(place, s.deep('ph.newDestination')) : null;
+  if (!destination) return;
+  await _previewRouteAmendment(s, { destination, reason: 'passenger_destination_change' });
+}
+
+/** A new stop through the place search, while the trip has fewer than three. */
+export async function _addActiveStop(s: PassengerHomeState): Promise<void> {
+  const navigator = s.navigator;
+  if (!s._trip || !navigator || !s.mounted) return;
+  if (tripStops(s._trip).length >= MAX_TRIP_STOPS) {
+    s._toast(s.deep('ph.maxStopsShort'));
+    return;
+  }
+  const place = await showPlaceSearch(navigator, s.api);
+  const stop = place ? placeTarget(place, s.deep('ph.stop')) : null;
+  if (!stop) return;
+  await _previewRouteAmendment(s, { add_stop: stop, reason: 'passenger_stop_added' });
+}
+
+export async function _removeActiveStop(s: PassengerHomeState, stopId: string): Promise<void> {
+  await _previewRouteAmendment(s, { remove_stop_id: stopId, reason: 'passenger_stop_removed' });
+}
+
+/**
+ * Prices a change of the held trip's route, asks the passenger to confirm
+ * the new price, confirms it and takes the amended trip in. A cancelled
+ * dialog sends nothing more. The confirmation is sent, and its answer taken
+ * in, only while the trip it was priced for is still held. Never throws:
+ * failures show their text; busy is on throughout.
+ */
+export async function _previewRouteAmendment(s: PassengerHomeState, body: JsonMap): Promise<void> {
+  const tripId = heldTripId(s);
+  const navigator = s.navigator;
+  if (tripId === null || !navigator || !s.mounted) return;
+  const amendments = `/trips/${pathSegment(tripId)}/amendments`;
+  s._busyOn();
+  try {
+    const answer = await s.api.post(`${amendments}/preview`, body);
+    if (!s.mounted || heldTripId(s) !== tripId) return;
+    const preview = readAmendmentPreview(answer);
+    // Without its id the amendment cannot be confirmed.
+    if (preview.id === '') throw new ApiFormatError('Server error');
+    const confirmed = await showAmendmentDialog(navigator, s, preview);
+    if (confirmed !== true || !s.mounted || heldTripId(s) !== tripId) return;
+    const trip = await s.api.post(`${amendments}/${pathSegment(preview.id)}/confirm`, {});
+    if (!takeTripAnswer(s, tripId, trip)) return;
+    _syncMapObjects(s);
+    s._toast(s.deep('ph.routeUpdated'));
+    await refreshTrip(s);
+  } catch (error) {
+    s._toast(errorText(error));
+  } finally {
+    s._busyOff();
+  }
+}

@@ -1,0 +1,178 @@
+import { useRef } from 'preact/hooks';
+import type { ApiClient } from '../../core/api_client';
+import { IconBell, IconMyLocation, IconPerson, IconShield } from '../../design/icons';
+import { MapToolbar } from '../../design/map_toolbar';
+import { useNavigator } from '../../design/navigator_host';
+import { MapDestinationHint } from '../../design/responsive_trip_controls';
+import { useScreenState } from '../../design/use_screen_state';
+import { RavloIconSurface } from '../../design/widgets';
+import type { RavloLocalizations } from '../../l10n/app_localizations';
+import { useL10n, useLocaleHost } from '../../l10n/locale_host';
+import { _openActivity } from './home_activity';
+import {
+  activityBadgeText,
+  didChangeDependencies,
+  initialSheetSize,
+  showsDestinationHint,
+  showsFloatingButtons,
+  showsFollowDriver,
+} from './home_frame';
+import { IconAccessible, IconGpsFixed, IconGpsNotFixed, IconSmartPickup } from './home_frame_icons';
+import { _initLocation } from './home_location';
+import { _openSmartPickup, _toggleDriverFollow } from './home_map';
+import { HomeMapView } from './home_map_view';
+import { _openSafety } from './home_openers';
+import { HomePanel } from './home_panel';
+import { HomeSheetPanel } from './home_sheet_panels';
+import { PassengerHomeState } from './home_state';
+import { _openAccountSheet, _openMobilityNeeds } from './home_temporary_placeholders';
+import './home_screen.css';
+
+/**
+ * The main screen of a signed-in passenger: the map filling the page, the
+ * bar over it, the floating buttons, the destination hint, the follow-driver
+ * button and the draggable bottom sheet with the panel of the moment.
+ */
+export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => void }) {
+  const state = useScreenState(() => new PassengerHomeState(props.api, props.onLogout));
+  const l10n = useL10n();
+  state.navigator = useNavigator();
+  state.l10n = l10n;
+  state.locale = useLocaleHost().current;
+
+  // The address fields' default texts follow the language: before the first draw and after each change.
+  const textsOf = useRef<RavloLocalizations | null>(null);
+  if (textsOf.current !== l10n) {
+    textsOf.current = l10n;
+    didChangeDependencies(state);
+  }
+
+  return (
+    <main class="home-screen" data-testid="home.root">
+      <HomeMapView state={state} />
+      <div class="home-screen__top">
+        <HomeToolbar state={state} />
+        {showsDestinationHint(state) ? (
+          <div class="home-screen__hint" data-testid="home.hint">
+            <MapDestinationHint text={state.deep('ph.pickDestinationOnMap')} />
+          </div>
+        ) : null}
+      </div>
+      <HomePanel
+        initialSize={initialSheetSize(state)}
+        label={state.deep('ph.newOrder')}
+        above={<FloatingButtons state={state} />}
+        testId="home.panel"
+      >
+        <HomeSheetPanel state={state} />
+      </HomePanel>
+    </main>
+  );
+}
+
+/** The bar over the map: my location, safety, the activity bell and profile. */
+function HomeToolbar(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  return (
+    <MapToolbar
+      testId="home.toolbar"
+      actions={[
+        <RavloIconSurface
+          key="location"
+          icon={IconMyLocation}
+          tooltip={state.t('myLocation')}
+          onPress={() => void _initLocation(state)}
+          testId="home.toolbar.location"
+        />,
+        <span key="safety" class="home-toolbar-action" onClickCapture={leaveToolbarSheet}>
+          <RavloIconSurface
+            icon={IconShield}
+            tooltip={state.t('safety')}
+            onPress={() => _openSafety(state)}
+            testId="home.toolbar.safety"
+          />
+        </span>,
+        <span key="activity" class="home-toolbar-action" onClickCapture={leaveToolbarSheet}>
+          <ActivityBell state={state} />
+        </span>,
+        <RavloIconSurface
+          key="profile"
+          icon={IconPerson}
+          tooltip={state.t('profile')}
+          onPress={() => _openAccountSheet(state)}
+          testId="home.toolbar.profile"
+        />,
+      ]}
+    />
+  );
+}
+
+/**
+ * The bar's menu sheet is a modal dialog of its own, outside the navigator:
+ * a page opened from it would sit under it and take no taps, so an action
+ * in it closes it first.
+ */
+function leaveToolbarSheet(event: Event): void {
+  const from = event.currentTarget;
+  const sheet = from instanceof Element ? from.closest('dialog') : null;
+  if (sheet?.open) sheet.close();
+}
+
+/** The bell, with a red badge of the unread count over its corner while there is any. */
+function ActivityBell(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  const badge = activityBadgeText(state._unreadCount);
+  const title = state.deep('activity.title');
+  return (
+    <span class="home-bell">
+      <RavloIconSurface
+        icon={IconBell}
+        tooltip={badge ? `${title} (${badge})` : title}
+        onPress={() => void _openActivity(state)}
+        testId="home.toolbar.activity"
+      />
+      {badge ? (
+        <span class="home-bell__badge" aria-hidden="true" data-testid="home.toolbar.activity.badge">
+          {badge}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/** Smart pickup and trip needs (city form, no trip), and the follow-driver button over a trip; they ride on the sheet. */
+function FloatingButtons(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  const floating = showsFloatingButtons(state);
+  const follow = showsFollowDriver(state);
+  if (!floating && !follow) return null;
+  const following = state._followDriver;
+  return (
+    <div class="home-screen__floating" data-testid="home.floating">
+      {floating ? (
+        <>
+          <RavloIconSurface
+            icon={IconSmartPickup}
+            tooltip="Smart Pickup"
+            onPress={() => void _openSmartPickup(state)}
+            testId="home.smartPickup"
+          />
+          <RavloIconSurface
+            icon={IconAccessible}
+            tooltip={state.deep('ph.tripNeeds')}
+            onPress={() => _openMobilityNeeds(state)}
+            testId="home.tripNeeds"
+          />
+        </>
+      ) : null}
+      {follow ? (
+        <RavloIconSurface
+          icon={following ? IconGpsFixed : IconGpsNotFixed}
+          tooltip={state.deep(following ? 'ph.followingDriver' : 'ph.followDriver')}
+          onPress={() => _toggleDriverFollow(state)}
+          testId="home.followDriver"
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { IconRefresh } from '../../design/icons';
+import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
+import { FloatingSurface } from '../../design/widgets';
+import { canonicalLanguage } from '../../l10n/locale';
+import { CityOrderPanel } from './city_order_panel';
+import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
+import { IconApps } from './home_frame_icons';
+import type { PassengerHomeState } from './home_state';
+import { TemporaryPanelPlaceholder } from './home_temporary_placeholders';
+import { LiveTripPanel } from './live_trip_panel';
+
+/** The bottom sheet's panel: the held item's panel, else the new-order panel. */
+export function HomeSheetPanel(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  switch (_panelKind(state)) {
+    case 'autoQueue':
+      return <TemporaryPanelPlaceholder title="Auto-queue card (temporary placeholder)" testId="home.autoQueue" />;
+    case 'seatBooking':
+      return <TemporaryPanelPlaceholder title="Seat booking (temporary placeholder)" testId="home.seatBooking" />;
+    case 'waitlist':
+      return <TemporaryPanelPlaceholder title="Waitlist (temporary placeholder)" testId="home.waitlist" />;
+    case 'trip':
+      return <LiveTripPanel state={state} />;
+    case 'logistics':
+      return <TemporaryPanelPlaceholder title="Logistics order (temporary placeholder)" testId="home.logistics" />;
+    default:
+      return <OrderPanel state={state} />;
+  }
+}
+
+/** The new-order panel: the restoring card, the service picker, or the form of the chosen mode. */
+function OrderPanel(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  const language = canonicalLanguage(state.locale.language);
+  const kind = _orderPanelKind(state);
+  if (kind === 'restoring') {
+    return (
+      <FloatingSurface testId="home.restoring">
+        <div class="home-restoring" role="status">
+          <span class="spinner home-restoring__ring" aria-hidden="true" />
+          <div class="home-restoring__text">
+            <p class="home-restoring__title">{state.deep('ph.restoringOrders')}</p>
+            <p class="home-restoring__sub">{state.deep('ph.restoringOrdersSub')}</p>
+          </div>
+        </div>
+      </FloatingSurface>
+    );
+  }
+  if (kind === 'picker') {
+    return (
+      <div class="home-order-picker">
+        <TravelServicePicker
+          language={language}
+          onSelect={(service) => void _pickService(state, service)}
+          testId="home.picker"
+        />
+        <button
+          type="button"
+          class="btn-text home-order-picker__refresh"
+          data-testid="home.picker.refresh"
+          onClick={() => void _refreshServices(state)}
+        >
+          <IconRefresh size={20} />
+          {travelText(language, 'refresh')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div class="home-order-form">
+      <button
+        type="button"
+        class="btn-text home-order-form__back"
+        disabled={state._busy}
+        data-testid="home.order.back"
+        onClick={() => _backToPicker(state)}
+      >
+        <IconApps size={20} />
+        <span>{travelText(language, 'back')}</span>
+      </button>
+      <ModeForm state={state} />
+    </div>
+  );
+}
+
+function ModeForm(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  if (state._mode === 'city') return <CityOrderPanel state={state} />;
+  if (state._mode === 'intercity_seat') {
+    return <TemporaryPanelPlaceholder title="Intercity seat order (temporary placeholder)" testId="home.intercity" />;
+  }
+  return <TemporaryPanelPlaceholder title="Delivery and cargo order (temporary placeholder)" testId="home.extended" />;
+}

@@ -1,0 +1,171 @@
+import { errorText } from '../../core/api_errors';
+import { asInt, asText, type JsonObject, pathSegment } from '../../core/json';
+import { showCancelFeeDialog } from './cancel_fee_dialog';
+import { _syncMapObjects } from './home_map';
+import { applyOrderChange } from './home_order_rules';
+import type { PassengerHomeState } from './home_state';
+import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
+import { temporaryTripChatPage } from './temporary_trip_chat_page';
+import { showPickupFeedbackSheet } from './trip_action_sheets';
+
+function tripPath(tripId: string): string {
+  return `/trips/${pathSegment(tripId)}`;
+}
+
+/** Whether the trip an action began with is still the one on screen. */
+function stillHeld(s: PassengerHomeState, tripId: string): boolean {
+  return s.mounted && heldTripId(s) === tripId;
+}
+
+/**
+ * The text of the cancel dialog: the backend's reason, a blank line, then
+ * whether cancelling costs a fee (the fee as a plain integer).
+ */
+export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): { rationale: string; fee: string } {
+  const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
+  return {
+    rationale: asText(preview.rationale),
+    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
+  };
+}
+
+/**
+ * Shows what cancelling the trip would cost and asks. True means go on:
+ * the passenger confirmed, or the preview could not be had (the
+ * cancellation then goes on without asking). Keeping the ride or dismissing
+ * the dialog gives false.
+ */
+export async function _showCancelAssist(s: PassengerHomeState, tripId: string): Promise<boolean> {
+  let preview: JsonObject;
+  try {
+    preview = await s.api.get(`/passenger-experience/trips/${pathSegment(tripId)}/cancel-assist`);
+  } catch {
+    return s.mounted;
+  }
+  const navigator = s.navigator;
+  if (!s.mounted || navigator === null) return false;
+  try {
+    return (await showCancelFeeDialog(navigator, cancelAssistLines(s, preview))) === true;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The panel's cancel button: the fee preview, then the cancellation. The
+ * cancelled trip replaces the held one and its poll ends, but only while the
+ * trip it was sent for is still held. A failure says why and leaves the trip
+ * and its poll running. Busy throughout.
+ */
+export async function cancelTrip(s: PassengerHomeState): Promise<void> {
+  const tripId = heldTripId(s);
+  if (tripId === null) return;
+  s._busyOn();
+  try {
+    if (!(await _showCancelAssist(s, tripId)) || !stillHeld(s, tripId)) return;
+    const trip = await s.api.post(`${tripPath(tripId)}/cancel`, { reason: 'passenger_cancelled' });
+    if (!stillHeld(s, tripId)) return;
+    stopTripPoll(s);
+    takeTripAnswer(s, tripId, trip);
+  } catch (error) {
+    s._toast(errorText(error));
+  } finally {
+    s._busyOff();
+  }
+}
+
+/** The retry button after no driver was found: the trip searches again and its 3-second poll starts anew. */
+export async function retryDriverSearch(s: PassengerHomeState): Promise<void> {
+  const tripId = heldTripId(s);
+  if (tripId === null) return;
+  s._busyOn();
+  try {
+    const trip = await s.api.post(`${tripPath(tripId)}/retry-search`, {});
+    if (takeTripAnswer(s, tripId, trip)) startTripPoll(s);
+  } catch (error) {
+    s._toast(errorText(error));
+  } finally {
+    s._busyOff();
+  }
+}
+
+/** A star of the rating card was tapped. */
+export function _chooseStars(s: PassengerHomeState, stars: number): void {
+  s.setState(() => {
+    s._stars = stars;
+  });
+}
+
+/**
+ * Sends the rating of a finished ride (1 to 5 stars). On success the card
+ * shows it as sent; on failure it can be sent again. Busy is not used.
+ */
+export async function rate(s: PassengerHomeState, stars: number): Promise<void> {
+  const tripId = heldTripId(s);
+  if (tripId === null || !Number.isInteger(stars) || stars < 1 || stars > 5) return;
+  try {
+    await s.api.post(`${tripPath(tripId)}/rating`, { stars });
+  } catch (error) {
+    s._toast(errorText(error));
+    return;
+  }
+  if (!stillHeld(s, tripId)) return;
+  s.setState(() => {
+    s._stars = stars;
+    s._ratingSent = true;
+  });
+  s._toast(s.deep('ph.ratingThanks'));
+}
+
+/** How the pickup went: a sheet of codes; the chosen one is sent. Any number of times; closing it sends nothing. */
+export async function _pickupFeedback(s: PassengerHomeState): Promise<void> {
+  const tripId = heldTripId(s);
+  const navigator = s.navigator;
+  if (tripId === null || navigator === null || !s.mounted) return;
+  const code = await showPickupFeedbackSheet(navigator);
+  if (code === undefined || !s.mounted) return;
+  try {
+    await s.api.post(`/passenger-experience/trips/${pathSegment(tripId)}/pickup-feedback`, { issue: code });
+    s._toast(s.deep('ph.feedbackThanks'));
+  } catch (error) {
+    s._toast(errorText(error));
+  }
+}
+
+/** The chat button and tile: the trip chat of the held trip as a full page; nothing is awaited. */
+export function _openTripChat(s: PassengerHomeState): void {
+  const tripId = heldTripId(s);
+  if (tripId === null || s.navigator === null) return;
+  void s.navigator.push<void>((close) => temporaryTripChatPage(close, tripId), { testId: 'tripChat.page' });
+}
+
+/**
+ * Lets go of the ended trip, so the order panel comes back with the same
+ * route, class and payment; the price, the quote and the stops go. Call
+ * inside a state change.
+ */
+function dropEndedTrip(s: PassengerHomeState): void {
+  clearTrip(s);
+  applyOrderChange(s, 'new_order');
+  s._rideStops = [];
+}
+
+/** "New order" after a cancelled ride or a no-show: the promo code, note and discount stay. */
+export function _newOrderAfterCancel(s: PassengerHomeState): void {
+  s.setState(() => dropEndedTrip(s));
+  _syncMapObjects(s);
+}
+
+/** "New order" after a finished ride: also the rating, the promo code, the note and the discount start afresh. */
+export function _newOrderAfterFinish(s: PassengerHomeState): void {
+  s.setState(() => {
+    dropEndedTrip(s);
+    s._discountUzs = 0;
+    s._stars = 0;
+    s._ratingSent = false;
+    s._moreOptionsOpen = false;
+    s._promoController.text = '';
+    s._commentController.text = '';
+  });
+  _syncMapObjects(s);
+}
