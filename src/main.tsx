@@ -9,7 +9,6 @@ import { TokenStore } from './core/token_store';
 import { buildPassengerTheme } from './design/app_theme';
 import { MobileUpdate119 } from './design/mobile_update119';
 import { LoginScreen } from './features/auth/login_screen';
-import { PassengerOnboardingScreen } from './features/onboarding/passenger_onboarding_screen';
 import { loadTablesFor } from './l10n/app_localizations';
 import { resolveLocale } from './l10n/locale';
 import { RavloLocaleStore } from './l10n/locale_store';
@@ -20,13 +19,19 @@ import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
 import { TemporaryOffersPlaceholder } from './temporary_placeholders';
 
+/** The first-run screen is seen once per phone: it loads when it is shown. */
+const PassengerOnboardingScreen = lazy(() =>
+  import('./features/onboarding/passenger_onboarding_screen').then((m) => ({ default: m.PassengerOnboardingScreen })),
+);
+
 /** The home screen and the map load as their own chunk, after the first screen is up. */
 const PassengerHomeScreen = lazy(() =>
   import('./features/home/home_screen').then((m) => ({ default: m.PassengerHomeScreen })),
 );
 
 async function createPlatform(): Promise<Platform> {
-  if (appConfig.e2e) return (await import('./platform/e2e_platform')).createE2EPlatform();
+  // Written out so that a production build leaves the test doubles out altogether.
+  if (import.meta.env.MODE === 'e2e') return (await import('./platform/e2e_platform')).createE2EPlatform();
   return createDefaultPlatform();
 }
 
@@ -48,7 +53,11 @@ async function main(): Promise<void> {
 
   const screens: RootScreens = {
     login: (client, onLoggedIn) => <LoginScreen api={client} onLoggedIn={onLoggedIn} push={push} />,
-    onboarding: (client, onDone) => <PassengerOnboardingScreen api={client} onDone={onDone} push={push} />,
+    onboarding: (client, onDone) => (
+      <Suspense fallback={<BootScreen />}>
+        <PassengerOnboardingScreen api={client} onDone={onDone} push={push} />
+      </Suspense>
+    ),
     home: (client, onLogout) => (
       <Suspense fallback={<BootScreen />}>
         <PassengerHomeScreen api={client} onLogout={onLogout} />

@@ -9,8 +9,6 @@ export const appConfig = {
     senderId: import.meta.env.RAVLO_PUSH_SENDER_ID ?? '',
     projectId: import.meta.env.RAVLO_PUSH_PROJECT_ID ?? '',
   },
-  /** A build for the browser tests: fakes for the link opener, push and location. */
-  e2e: import.meta.env.MODE === 'e2e',
 };
 
 /** The application version and the update channel's build number. */
