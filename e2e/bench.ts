@@ -161,14 +161,33 @@ async function homeLoad(page: Page): Promise<LoadSample> {
   return { ms, ...bytes };
 }
 
-async function placemarkMoves(page: Page, cdp: CDPSession): Promise<{ ms: number; idleMs: number; frames: number }> {
+interface MoveFigures {
+  ms: number;
+  idleMs: number;
+  frames: number;
+  /** All the moves in one frame, against one idle frame: the cost of the moves without the redraws. */
+  oneFrameMs: number;
+  oneFrameIdleMs: number;
+}
+
+async function placemarkMoves(page: Page, cdp: CDPSession): Promise<MoveFigures> {
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const frames = Math.ceil(MOVES / MOVES_PER_FRAME);
   // Warm up the layer (first drawing of the mark, code paths compiled).
   await page.evaluate((perFrame) => window.__ravloTest?.bench.movePlacemarks(100, perFrame), MOVES_PER_FRAME);
   const samples: number[] = [];
   const idle: number[] = [];
+  const oneFrame: number[] = [];
+  const oneFrameIdle: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    oneFrameIdle.push(
+      await mainThreadMs(cdp, () => page.evaluate(() => window.__ravloTest?.bench.movePlacemarks(0, 1, 1))),
+    );
+    oneFrame.push(
+      await mainThreadMs(cdp, () =>
+        page.evaluate((count) => window.__ravloTest?.bench.movePlacemarks(count, count), MOVES),
+      ),
+    );
     idle.push(
       await mainThreadMs(cdp, () => page.evaluate((n) => window.__ravloTest?.bench.movePlacemarks(0, 1, n), frames)),
     );
@@ -181,7 +200,13 @@ async function placemarkMoves(page: Page, cdp: CDPSession): Promise<{ ms: number
       ),
     );
   }
-  return { ms: median(samples), idleMs: median(idle), frames };
+  return {
+    ms: median(samples),
+    idleMs: median(idle),
+    frames,
+    oneFrameMs: median(oneFrame),
+    oneFrameIdleMs: median(oneFrameIdle),
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -258,6 +283,11 @@ async function main(): Promise<void> {
         `main thread per ${MOVES} placemark moves`,
         `${Math.max(0, moves.ms - moves.idleMs).toFixed(1)} ms`,
         `${moves.ms.toFixed(1)} ms with the moves − ${moves.idleMs.toFixed(1)} ms idle over the same ${moves.frames} frames (${MOVES_PER_FRAME} moves a frame), median of ${RUNS}`,
+      ],
+      [
+        `main thread per ${MOVES} placemark moves, one frame`,
+        `${Math.max(0, moves.oneFrameMs - moves.oneFrameIdleMs).toFixed(1)} ms`,
+        `${moves.oneFrameMs.toFixed(1)} ms with all moves in one frame − ${moves.oneFrameIdleMs.toFixed(1)} ms of one idle frame: the moves' own cost, one redraw; median of ${RUNS}`,
       ],
       ...liveRows(live),
     ];

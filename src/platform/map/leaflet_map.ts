@@ -83,6 +83,17 @@ class PlainGridLayer extends L.GridLayer {
   }
 }
 
+/** A mark's Leaflet marker and what was last drawn into it, so only changes reach the page. */
+interface DrawnMark {
+  readonly marker: L.Marker;
+  icon: L.Icon;
+  latitude: number;
+  longitude: number;
+  zIndexOffset: number;
+  shown: boolean;
+  testId: string | null;
+}
+
 interface LinePair {
   readonly outline: L.Polyline;
   readonly stroke: L.Polyline;
@@ -93,7 +104,7 @@ interface LinePair {
 
 /** Draws the model with Leaflet. Each object gets its Leaflet layers once; changes only update them. */
 class LeafletRenderer implements MapRenderer {
-  private readonly marks = new Map<number, L.Marker>();
+  private readonly marks = new Map<number, DrawnMark>();
   private readonly lines = new Map<number, LinePair>();
   private readonly icons = new Map<MapImage, L.Icon>();
   private readonly emptyIcon = L.icon({ iconUrl: NO_IMAGE, iconSize: [1, 1], className: 'ravlo-map-mark' });
@@ -123,14 +134,28 @@ class LeafletRenderer implements MapRenderer {
 
   objectAdded(object: MapObject): void {
     if (object.kind === 'placemark') {
+      const icon = this.iconOf(object.icon);
+      const zIndexOffset = object.zIndex * Z_STEP;
       const marker = L.marker(toLatLng(object.geometry), {
-        icon: this.iconOf(object.icon),
+        icon,
+        zIndexOffset,
         interactive: false,
         keyboard: false,
+        autoPanOnFocus: false,
         alt: '',
       }).addTo(this.map);
-      this.marks.set(object.id, marker);
-      this.drawMark(object, marker);
+      const drawn: DrawnMark = {
+        marker,
+        icon,
+        latitude: object.geometry.latitude,
+        longitude: object.geometry.longitude,
+        zIndexOffset,
+        shown: true,
+        testId: null,
+      };
+      this.marks.set(object.id, drawn);
+      this.nameMark(object, drawn);
+      this.drawMark(object, drawn);
       return;
     }
     const options: L.PolylineOptions = { interactive: false, lineJoin: 'round' };
@@ -147,8 +172,8 @@ class LeafletRenderer implements MapRenderer {
 
   objectChanged(object: MapObject): void {
     if (object.kind === 'placemark') {
-      const marker = this.marks.get(object.id);
-      if (marker) this.drawMark(object, marker);
+      const drawn = this.marks.get(object.id);
+      if (drawn) this.drawMark(object, drawn);
       return;
     }
     const pair = this.lines.get(object.id);
@@ -192,14 +217,45 @@ class LeafletRenderer implements MapRenderer {
     return icon;
   }
 
-  private drawMark(mark: Placemark, marker: L.Marker): void {
+  /**
+   * Writes only what changed since the mark was last drawn: each Leaflet
+   * call repositions the marker and each DOM write restyles it, and a driver
+   * mark is moved many times a minute. The marker keeps its one <img> for
+   * good (Leaflet reuses it when the icon changes).
+   */
+  private drawMark(mark: Placemark, drawn: DrawnMark): void {
+    const { marker } = drawn;
     const icon = this.iconOf(mark.icon);
-    if (marker.options.icon !== icon) marker.setIcon(icon);
-    marker.setLatLng(toLatLng(mark.geometry));
-    marker.setZIndexOffset(mark.zIndex * Z_STEP);
-    const element = marker.getElement();
-    setShown(element, mark.visible);
-    if (element && this.testId) element.dataset.testid = `${this.testId}.mark.${mark.icon?.name ?? 'none'}`;
+    if (drawn.icon !== icon) {
+      drawn.icon = icon;
+      marker.setIcon(icon);
+      this.nameMark(mark, drawn);
+    }
+    const zIndexOffset = mark.zIndex * Z_STEP;
+    if (drawn.zIndexOffset !== zIndexOffset) {
+      drawn.zIndexOffset = zIndexOffset;
+      marker.setZIndexOffset(zIndexOffset);
+    }
+    const { latitude, longitude } = mark.geometry;
+    if (drawn.latitude !== latitude || drawn.longitude !== longitude) {
+      drawn.latitude = latitude;
+      drawn.longitude = longitude;
+      marker.setLatLng([latitude, longitude]);
+    }
+    if (drawn.shown !== mark.visible) {
+      drawn.shown = mark.visible;
+      setShown(marker.getElement(), mark.visible);
+    }
+  }
+
+  /** The mark's test id follows its image's name. */
+  private nameMark(mark: Placemark, drawn: DrawnMark): void {
+    const element = drawn.marker.getElement();
+    if (!this.testId || !element) return;
+    const testId = `${this.testId}.mark.${mark.icon?.name ?? 'none'}`;
+    if (drawn.testId === testId) return;
+    drawn.testId = testId;
+    element.dataset.testid = testId;
   }
 
   private drawLine({ outline, stroke, model }: LinePair): void {
