@@ -1,6 +1,6 @@
 import { asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
-import { mapKit } from '../../platform/map/map_sdk';
+import { mapLayer } from '../../platform/map/map_sdk';
 import { _refreshServiceAvailability, _reverseGeocode, coordinatesText } from './home_location';
 import { _syncMapObjects, MAP_ORDER_MODES } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
@@ -27,11 +27,11 @@ export class PassengerMapInputListener implements MapInputListener {
 
 /** The map layer runs while the home screen is shown and the application is in the foreground. */
 export function _startMap(): void {
-  mapKit.onStart();
+  mapLayer.onStart();
 }
 
 export function _stopMap(): void {
-  mapKit.onStop();
+  mapLayer.onStop();
 }
 
 /** The map view has made its window: taps are listened to, the camera goes to the pickup, the marks are drawn. */

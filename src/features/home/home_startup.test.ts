@@ -7,7 +7,7 @@ import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import type { HttpRequest } from '../../platform/http';
-import { mapKit } from '../../platform/map/map_sdk';
+import { mapLayer } from '../../platform/map/map_sdk';
 import { installPlatform } from '../../platform/platform';
 import { _initLocation } from './home_location';
 import { _loadMobilityDefaults } from './home_startup';
@@ -21,7 +21,7 @@ beforeAll(() => loadTablesFor(UZ_LATN));
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  mapKit.onStop();
+  mapLayer.onStop();
   vi.mocked(_initLocation).mockReset();
 });
 
@@ -74,7 +74,7 @@ describe('the start step', () => {
     ]);
     const s = homeState((request) => ({ json: lists.has(pathOf(request)) ? [] : {} }));
     s._attach(() => undefined);
-    expect(mapKit.running).toBe(true);
+    expect(mapLayer.running).toBe(true);
     expect(_initLocation).toHaveBeenCalledWith(s);
     expect(s._restoring).toBe(true);
     await vi.waitFor(() => expect([s._restoring, s._pickerShown]).toEqual([false, true]));
@@ -103,14 +103,14 @@ describe('the start step', () => {
     const s = homeState(() => ({ json: {} }));
     s._attach(() => undefined);
     fake.lifecycle.goBackground();
-    expect(mapKit.running).toBe(false);
+    expect(mapLayer.running).toBe(false);
     fake.lifecycle.goForeground();
-    expect(mapKit.running).toBe(true);
+    expect(mapLayer.running).toBe(true);
 
     s._detach();
-    expect([mapKit.running, s._alive]).toEqual([false, false]);
+    expect([mapLayer.running, s._alive]).toEqual([false, false]);
     fake.lifecycle.goForeground();
-    expect(mapKit.running).toBe(false);
+    expect(mapLayer.running).toBe(false);
   });
 
   test('closing the screen ends the poll timers', () => {

@@ -13,7 +13,7 @@ import {
   type Placemark,
   type Polyline,
 } from './map_model';
-import { mapKit, setActiveMapWindow } from './map_sdk';
+import { mapLayer, setActiveMapWindow } from './map_sdk';
 
 export interface LeafletMapOptions {
   /** A tile URL template ({z}, {x}, {y}, optional {s}); empty gives a plain light background with a grid. */
@@ -327,7 +327,7 @@ export function createLeafletMapWindow(element: HTMLElement, options: LeafletMap
   const fit = () => map.invalidateSize({ animate: false, pan: true });
   const observer = new ResizeObserver(fit);
   observer.observe(element);
-  const stopListening = mapKit.addStartListener(fit);
+  const stopListening = mapLayer.addStartListener(fit);
   const clearActive = setActiveMapWindow(mapWindow);
   mapWindow._onDispose(() => {
     observer.disconnect();

@@ -17,7 +17,7 @@ export function initMapSdk(key: string): void {
   if (mapApiKey === null) mapApiKey = key;
 }
 
-export const mapKit = {
+export const mapLayer = {
   onStart(): void {
     if (running) return;
     running = true;

@@ -1,6 +1,6 @@
 import type { CameraPosition, MapObjectSnapshot, MapView } from './map_model';
 import { snapshotObject } from './map_model';
-import { activeMapWindow, mapKit } from './map_sdk';
+import { activeMapWindow, mapLayer } from './map_sdk';
 
 /** What browser tests read of the map on screen and how they tap it, without Leaflet's insides. */
 export interface MapTestBridge {
@@ -25,7 +25,7 @@ function view(): MapView {
 export function createMapTestBridge(): MapTestBridge {
   return {
     ready: () => activeMapWindow() !== null,
-    running: () => mapKit.running,
+    running: () => mapLayer.running,
     camera: () => activeMapWindow()?.map.cameraPosition ?? null,
     objects: () => activeMapWindow()?.map.mapObjects.objects.map(snapshotObject) ?? [],
     tap: (latitude, longitude) => view()._tap({ latitude, longitude }),
