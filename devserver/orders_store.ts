@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { HttpError } from './router';
 
 /** A fare quote handed out by POST /trips/quote; an order may refer to it until it expires. */
 export interface FareQuote {
@@ -84,4 +85,17 @@ export class OrdersStore {
     this.paymentIntents.set(id, stored);
     return stored;
   }
+}
+
+/** The passenger's own trip of a path id, else 404 as the backend answers for another's. */
+export function ownTrip(orders: OrdersStore, passengerId: number, id: string): StoredTrip {
+  const tripId = /^\d+$/.test(id) ? Number(id) : Number.NaN;
+  const trip = Number.isSafeInteger(tripId) ? orders.tripById(tripId) : null;
+  if (!trip || trip.passengerId !== passengerId) throw new HttpError(404, 'Trip not found');
+  return trip;
+}
+
+/** A stored trip's status, or the empty text. */
+export function tripStatus(trip: StoredTrip): string {
+  return typeof trip.record.status === 'string' ? trip.record.status : '';
 }

@@ -1,3 +1,4 @@
+import { distanceM } from '../geo_math';
 import { GAZETTEER } from '../places_data';
 import { HttpError } from '../router';
 import type { RouteKit } from './kit';
@@ -67,15 +68,6 @@ const NOT_SERVED: Record<string, string> = {
   'uz-Latn': 'Bu hududda RAVLO hali ishlamaydi.',
   'uz-Cyrl': 'Бу ҳудудда RAVLO ҳали ишламайди.',
 };
-
-/** Distance in metres on a sphere (haversine). */
-export function distanceM(aLat: number, aLon: number, bLat: number, bLon: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (bLat - aLat) * rad;
-  const dLon = (bLon - aLon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function coordinate(query: URLSearchParams, key: 'lat' | 'lon'): number {
   const text = query.get(key);

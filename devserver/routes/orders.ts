@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { isObject, type JsonObject } from '../../src/core/json';
 import { objectBody, oneOf, optionalText, requiredText } from '../body';
+import { kmBetween } from '../geo_math';
 import { type FareQuote, QUOTE_LIFETIME_MS } from '../orders_store';
 import { HttpError } from '../router';
 import type { RouteKit } from './kit';
@@ -21,18 +22,12 @@ const WAITING_GRACE_MINUTES = 3;
 const ROAD_FACTOR = 1.3;
 const PROMO_CODES: Record<string, number> = { RAVLO: 3_000, NUKUS10: 0.1 };
 
+const pointOf = ([lat, lon]: [number, number]) => ({ lat, lon });
+
 function requiredNumber(body: JsonObject, key: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new HttpError(422, `${key}: must be a number`);
   return value;
-}
-
-function kmBetween(a: [number, number], b: [number, number]): number {
-  const rad = Math.PI / 180;
-  const dLat = (b[0] - a[0]) * rad;
-  const dLon = (b[1] - a[1]) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a[0] * rad) * Math.cos(b[0] * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 /** The points of the ride in order: pickup, stops, destination. */
@@ -65,7 +60,7 @@ function fareOf(body: JsonObject): Fare {
   oneOf(requiredText(body, 'payment_method'), PAYMENT_METHODS, 'payment_method');
   const points = routePoints(body);
   let straight = 0;
-  for (let i = 1; i < points.length; i++) straight += kmBetween(points[i - 1], points[i]);
+  for (let i = 1; i < points.length; i++) straight += kmBetween(pointOf(points[i - 1]), pointOf(points[i]));
   const distanceKm = Math.round(straight * ROAD_FACTOR * 100) / 100;
   const tariff = TARIFF[serviceClass];
   const full = tariff.base + Math.max(0, distanceKm - INCLUDED_KM) * tariff.perKm;

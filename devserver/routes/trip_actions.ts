@@ -1,5 +1,5 @@
 import { objectBody, oneOf, requiredText } from '../body';
-import type { OrdersStore, StoredTrip } from '../orders_store';
+import { type OrdersStore, ownTrip, type StoredTrip, tripStatus } from '../orders_store';
 import { HttpError } from '../router';
 import type { Passenger, World } from '../state';
 import type { RouteKit } from './kit';
@@ -49,20 +49,8 @@ function textFor(texts: Texts, passenger: Passenger): string {
   return language === 'ru' || language === 'kaa' || language === 'uz-Latn' ? texts[language] : texts['uz-Cyrl'];
 }
 
-/** The passenger's own trip of the path, else 404 as the backend answers for another's. */
-function ownTrip(world: World, passenger: Passenger, id: string): StoredTrip {
-  const tripId = /^\d+$/.test(id) ? Number(id) : Number.NaN;
-  const trip = Number.isSafeInteger(tripId) ? world.orders.tripById(tripId) : null;
-  if (!trip || trip.passengerId !== passenger.id) throw new HttpError(404, 'Trip not found');
-  return trip;
-}
-
-function statusOf(trip: StoredTrip): string {
-  return typeof trip.record.status === 'string' ? trip.record.status : '';
-}
-
 function cancelFee(trip: StoredTrip): number {
-  return FEES[statusOf(trip)] ?? 0;
+  return FEES[tripStatus(trip)] ?? 0;
 }
 
 /** Answers of accepted payment switches by passenger and idempotency key, for the life of the orders store. */
@@ -97,7 +85,7 @@ function switchPayment(
   checkoutUrl: string,
 ): Record<string, unknown> {
   const record = trip.record;
-  const status = statusOf(trip);
+  const status = tripStatus(trip);
   const from = typeof record.payment_method === 'string' ? record.payment_method : 'cash';
   if (PAYMENT_LOCKED.has(status)) throw new HttpError(409, 'Payment method can no longer be changed');
   if (from !== 'cash' && from !== 'card') throw new HttpError(409, 'This payment method cannot be switched');
@@ -123,8 +111,8 @@ function switchPayment(
 /** The passenger's actions on a ride: cancel with its fee preview, retry the search, rating, feedback, payment switch. */
 export function tripActionRoutes({ route, world, origin }: RouteKit): void {
   route('GET', '/passenger-experience/trips/:id/cancel-assist', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
-    const status = statusOf(trip);
+    const trip = ownTrip(world.orders, auth.id, params.id);
+    const status = tripStatus(trip);
     if (NOT_CANCELLABLE.has(status)) throw new HttpError(409, 'Trip can no longer be cancelled');
     const fee = cancelFee(trip);
     const kind = status === 'driver_arrived' ? 'waiting' : fee > 0 ? 'driving' : 'free';
@@ -139,9 +127,9 @@ export function tripActionRoutes({ route, world, origin }: RouteKit): void {
   });
 
   route('POST', '/trips/:id/cancel', ({ auth, params, body }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const request = objectBody(body);
-    if (NOT_CANCELLABLE.has(statusOf(trip))) throw new HttpError(409, 'Trip can no longer be cancelled');
+    if (NOT_CANCELLABLE.has(tripStatus(trip))) throw new HttpError(409, 'Trip can no longer be cancelled');
     const record = trip.record;
     record.cancellation_fee_uzs = cancelFee(trip);
     record.cancel_reason = requiredText(request, 'reason');
@@ -151,32 +139,32 @@ export function tripActionRoutes({ route, world, origin }: RouteKit): void {
   });
 
   route('POST', '/trips/:id/retry-search', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
-    if (statusOf(trip) !== 'no_driver') throw new HttpError(409, 'Only a trip without a driver can search again');
+    const trip = ownTrip(world.orders, auth.id, params.id);
+    if (tripStatus(trip) !== 'no_driver') throw new HttpError(409, 'Only a trip without a driver can search again');
     trip.record.status = 'searching_driver';
     trip.record.created_at = new Date().toISOString();
     return { body: trip.record };
   });
 
   route('POST', '/trips/:id/rating', ({ auth, params, body }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const stars = objectBody(body).stars;
     if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) {
       throw new HttpError(422, 'stars: a whole number from 1 to 5');
     }
-    if (statusOf(trip) !== 'trip_finished') throw new HttpError(409, 'Only a finished trip can be rated');
+    if (tripStatus(trip) !== 'trip_finished') throw new HttpError(409, 'Only a finished trip can be rated');
     trip.record.passenger_rating = stars;
     return { body: { trip_id: trip.id, stars } };
   });
 
   route('POST', '/passenger-experience/trips/:id/pickup-feedback', ({ auth, params, body }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const issue = oneOf(requiredText(objectBody(body), 'issue'), PICKUP_ISSUES, 'issue');
     return { status: 201, body: { trip_id: trip.id, issue, recorded: true } };
   });
 
   route('POST', '/trips/:id/payment-method-change', ({ auth, params, body }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const request = objectBody(body);
     const toMethod = oneOf(requiredText(request, 'to_method'), ['cash', 'card'] as const, 'to_method');
     const key = `${auth.id}:${requiredText(request, 'idempotency_key')}`;

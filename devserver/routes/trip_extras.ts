@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { asIsoTime, asNumber, asObject, asObjectList, isObject, type JsonObject } from '../../src/core/json';
 import { objectBody, requiredText } from '../body';
-import type { OrdersStore, StoredTrip } from '../orders_store';
+import { kmBetween } from '../geo_math';
+import { type OrdersStore, ownTrip, type StoredTrip } from '../orders_store';
 import { HttpError } from '../router';
 import type { Passenger, World } from '../state';
 import type { RouteKit } from './kit';
@@ -52,22 +53,6 @@ function amendmentsOf(world: World): Map<string, Amendment> {
     AMENDMENTS.set(world.orders, store);
   }
   return store;
-}
-
-/** The passenger's own trip of the path, else 404 as the backend answers for another's. */
-function ownTrip(world: World, passenger: Passenger, id: string): StoredTrip {
-  const tripId = /^\d+$/.test(id) ? Number(id) : Number.NaN;
-  const trip = Number.isSafeInteger(tripId) ? world.orders.tripById(tripId) : null;
-  if (!trip || trip.passengerId !== passenger.id) throw new HttpError(404, 'Trip not found');
-  return trip;
-}
-
-function kmBetween(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
 function number(value: unknown, fallback: number): number {
@@ -194,7 +179,7 @@ const MUTATION_TYPES: Record<Change['kind'], string> = {
 };
 
 function changeableTrip(world: World, passenger: Passenger, id: string): StoredTrip {
-  const trip = ownTrip(world, passenger, id);
+  const trip = ownTrip(world.orders, passenger.id, id);
   if (!ROUTE_CHANGEABLE.has(String(trip.record.status))) throw new HttpError(409, 'The route can no longer be changed');
   return trip;
 }
@@ -202,7 +187,7 @@ function changeableTrip(world: World, passenger: Passenger, id: string): StoredT
 /** The waiting meter of a ride and the priced changes of its route. */
 export function tripExtrasRoutes({ route, world }: RouteKit): void {
   route('GET', '/trips/:id/waiting118', ({ auth, params }) => ({
-    body: waitingOf(ownTrip(world, auth, params.id).record, Date.now()),
+    body: waitingOf(ownTrip(world.orders, auth.id, params.id).record, Date.now()),
   }));
 
   route('POST', '/trips/:id/amendments/preview', ({ auth, params, body }) => {

@@ -1,9 +1,10 @@
 import { asNumber, asObjectList, type JsonObject } from '../../src/core/json';
 import { objectBody } from '../body';
 import { type LatLon, pickupOf, ridePoints, streetPath } from '../driver_sim';
-import type { StoredTrip } from '../orders_store';
+import { kmBetween } from '../geo_math';
+import { ownTrip, type StoredTrip, tripStatus } from '../orders_store';
 import { HttpError } from '../router';
-import type { Passenger, World } from '../state';
+import type { Passenger } from '../state';
 import type { RouteKit } from './kit';
 
 /** Statuses after which a trip is no longer the passenger's active one. */
@@ -59,26 +60,6 @@ function textFor(texts: Texts, passenger: Passenger): string {
   return language === 'ru' || language === 'kaa' || language === 'uz-Latn' ? texts[language] : texts['uz-Cyrl'];
 }
 
-function kmBetween(a: LatLon, b: LatLon): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-/** The passenger's own trip of the path, else 404 as the backend answers for another's. */
-function ownTrip(world: World, passenger: Passenger, id: string): StoredTrip {
-  const tripId = /^\d+$/.test(id) ? Number(id) : Number.NaN;
-  const trip = Number.isSafeInteger(tripId) ? world.orders.tripById(tripId) : null;
-  if (!trip || trip.passengerId !== passenger.id) throw new HttpError(404, 'Trip not found');
-  return trip;
-}
-
-function statusOf(trip: StoredTrip): string {
-  return typeof trip.record.status === 'string' ? trip.record.status : '';
-}
-
 function quotedPrice(trip: StoredTrip): number {
   const price = trip.record.quoted_price_uzs;
   return typeof price === 'number' ? price : 0;
@@ -90,7 +71,7 @@ function comfortPrice(trip: StoredTrip): number {
 
 /** Where the car heads now: the pickup before the ride, then the next stop not reached, then the destination. */
 function headingTo(trip: StoredTrip): { point: LatLon; stop: JsonObject | null } {
-  if (statusOf(trip) !== 'trip_started') return { point: pickupOf(trip), stop: null };
+  if (tripStatus(trip) !== 'trip_started') return { point: pickupOf(trip), stop: null };
   for (const stop of asObjectList(trip.record.stops)) {
     const lat = asNumber(stop.lat);
     const lon = asNumber(stop.lon);
@@ -102,7 +83,7 @@ function headingTo(trip: StoredTrip): { point: LatLon; stop: JsonObject | null }
 
 /** The route line: from the car (while it comes or drives) or the pickup, through the stops to the destination. */
 function planPoints(trip: StoredTrip, position: LatLon | null): LatLon[] {
-  const status = statusOf(trip);
+  const status = tripStatus(trip);
   const onTheWay = status === 'driver_assigned' || status === 'driver_arriving';
   let from = position !== null && (onTheWay || status === 'trip_started') ? position : pickupOf(trip);
   const legs = onTheWay ? [pickupOf(trip), ...ridePoints(trip.record)] : ridePoints(trip.record);
@@ -117,17 +98,17 @@ function planPoints(trip: StoredTrip, position: LatLon | null): LatLon[] {
 /** Trips, their driver and tracking, the pickup PIN, the waiting message and the Comfort widening. */
 export function tripsRoutes({ route, world }: RouteKit): void {
   route('GET', '/trips/active/me', ({ auth }) => {
-    const trips = world.orders.trips.filter((trip) => trip.passengerId === auth.id && !ENDED.has(statusOf(trip)));
+    const trips = world.orders.trips.filter((trip) => trip.passengerId === auth.id && !ENDED.has(tripStatus(trip)));
     const latest = trips[trips.length - 1];
     return { body: latest ? { active: true, trip: latest.record } : { active: false, trip: null } };
   });
 
-  route('GET', '/trips/:id', ({ auth, params }) => ({ body: ownTrip(world, auth, params.id).record }));
+  route('GET', '/trips/:id', ({ auth, params }) => ({ body: ownTrip(world.orders, auth.id, params.id).record }));
 
   route('GET', '/trips/:id/driver-info', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const driver = world.rides.of(trip.id).driver;
-    if (!driver || !WITH_DRIVER.has(statusOf(trip))) return { body: { trip_id: trip.id, assigned: false } };
+    if (!driver || !WITH_DRIVER.has(tripStatus(trip))) return { body: { trip_id: trip.id, assigned: false } };
     return {
       body: {
         trip_id: trip.id,
@@ -140,9 +121,9 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('GET', '/trips/:id/tracking', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const position = world.rides.of(trip.id).position;
-    const live = WITH_DRIVER.has(statusOf(trip)) && statusOf(trip) !== 'trip_finished';
+    const live = WITH_DRIVER.has(tripStatus(trip)) && tripStatus(trip) !== 'trip_finished';
     if (!position || !live) throw new HttpError(404, 'No live tracking for this trip');
     const { point, stop } = headingTo(trip);
     // Streets are longer than the straight line.
@@ -161,7 +142,7 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('GET', '/trips/:id/route-plan', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     return {
       body: {
         trip_id: trip.id,
@@ -173,15 +154,15 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('GET', '/communication/trips/:id/pickup-pin', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const pin = world.rides.of(trip.id).pin;
     if (trip.record.pickup_pin_required !== true || pin === null) throw new HttpError(404, 'No pickup PIN');
     return { body: { trip_id: trip.id, pin } };
   });
 
   route('GET', '/passenger-experience/trips/:id/wait-communication', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
-    const status = statusOf(trip);
+    const trip = ownTrip(world.orders, auth.id, params.id);
+    const status = tripStatus(trip);
     const kind =
       status === 'searching_driver' || status === 'new'
         ? 'searching_driver'
@@ -195,9 +176,9 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('GET', '/passenger-experience/trips/:id/arrival-confidence', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const position = world.rides.of(trip.id).position;
-    const status = statusOf(trip);
+    const status = tripStatus(trip);
     if (!position || (status !== 'driver_assigned' && status !== 'driver_arriving')) {
       return { body: { trip_id: trip.id, level: 'unavailable', message: null } };
     }
@@ -206,7 +187,7 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('GET', '/trips/:id/expand-search-preview', ({ auth, params }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const expanded = comfortPrice(trip);
     return {
       body: {
@@ -220,9 +201,9 @@ export function tripsRoutes({ route, world }: RouteKit): void {
   });
 
   route('POST', '/trips/:id/expand-search', ({ auth, params, body }) => {
-    const trip = ownTrip(world, auth, params.id);
+    const trip = ownTrip(world.orders, auth.id, params.id);
     const request = objectBody(body);
-    if (statusOf(trip) !== 'searching_driver' || trip.record.service_class !== 'economy') {
+    if (tripStatus(trip) !== 'searching_driver' || trip.record.service_class !== 'economy') {
       throw new HttpError(409, 'Search can no longer be widened');
     }
     if (request.expected_price_uzs !== comfortPrice(trip)) throw new HttpError(409, 'Comfort price changed');
