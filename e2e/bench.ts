@@ -13,11 +13,11 @@
  * Not part of `npm test`.
  */
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { liveRows, mainThreadMs, measureLiveRide, median } from './bench_live';
-import { findChromium, phoneContext } from './browser';
+import { launchBrowser, phoneContext } from './browser';
 import { E2E_API_BASE, E2E_API_TOKEN, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e_env';
 
 const RUNS = 5;
@@ -40,18 +40,7 @@ interface Bytes {
 
 /** Chromium as the browser tests start it, with exact heap figures (performance.memory is rounded otherwise). */
 function launchBenchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--enable-precise-memory-info',
-  ];
-  const root = process.getuid?.() === 0;
-  if (root) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: !root });
+  return launchBrowser(['--enable-precise-memory-info']);
 }
 
 /** Records the JS and CSS bodies one navigation fetches (the cache is off, so every load fetches all). */

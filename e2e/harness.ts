@@ -71,3 +71,27 @@ export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: b
   );
   await page.reload();
 }
+
+/** A destination about three kilometres from the default pickup in Nukus. */
+export const RIDE_DESTINATION = { lat: 42.9521, lon: 59.7868 };
+
+/**
+ * Signs the phone in and orders an Economy ride by cash to `RIDE_DESTINATION`
+ * through the order panel; the live trip panel is on screen after it. Gives
+ * the trip's id and the destination text the form showed.
+ */
+export async function orderCityRide(e2e: E2E, page: Page): Promise<{ id: number; destination: string }> {
+  await e2e.open(page);
+  await seedSession(e2e, page);
+  await page.getByTestId('home.picker.city').tap();
+  await page.getByTestId('home.order.form').waitFor();
+  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+  await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), RIDE_DESTINATION);
+  await page.getByTestId('home.order.showPrice').tap();
+  const destination = (await page.getByTestId('home.order.destination').textContent()) ?? '';
+  await page.getByTestId('home.order.submit').tap();
+  await page.getByTestId('home.trip').waitFor();
+  const id = Number(e2e.control.lastTrip()?.id);
+  if (!Number.isInteger(id)) throw new Error('no trip was made');
+  return { id, destination };
+}

@@ -3,14 +3,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isObject } from '../src/core/json';
 import type { MapPoint } from '../src/platform/map/map_model';
 import { screenshot } from './browser';
-import { E2E, seedSession } from './harness';
+import { E2E, orderCityRide, seedSession } from './harness';
 
 const e2e = new E2E();
 beforeAll(() => e2e.start());
 afterAll(() => e2e.stop());
 
-/** A destination about three kilometres from the default pickup in Nukus. */
-const DESTINATION = { lat: 42.9521, lon: 59.7868 };
 /** The driver's way to the pickup (42.934882, 59.770027). */
 const ON_THE_WAY: readonly [number, number][] = [
   [42.9405, 59.7632],
@@ -20,19 +18,9 @@ const ON_THE_WAY: readonly [number, number][] = [
 
 /** A signed-in phone that ordered an Economy ride by cash; gives the trip's id. */
 async function orderedRide(page: Page): Promise<number> {
-  await e2e.open(page);
-  await seedSession(e2e, page);
-  await page.getByTestId('home.picker.city').tap();
-  await page.getByTestId('home.order.form').waitFor();
-  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
-  await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), DESTINATION);
-  await page.getByTestId('home.order.showPrice').tap();
-  await page.getByTestId('home.order.submit').tap();
-  await page.getByTestId('home.trip').waitFor();
-  const trip = e2e.control.lastTrip();
-  if (!trip || typeof trip.id !== 'number') throw new Error('no trip was made');
-  expect(trip.status).toBe('searching_driver');
-  return trip.id;
+  const { id } = await orderCityRide(e2e, page);
+  expect(e2e.control.lastTrip()?.status).toBe('searching_driver');
+  return id;
 }
 
 /** When the app asked for a path, in ms since the epoch. */

@@ -1,34 +1,15 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { screenshot } from './browser';
-import { E2E, seedSession } from './harness';
+import { E2E, orderCityRide } from './harness';
 
 const e2e = new E2E();
 beforeAll(() => e2e.start());
 afterAll(() => e2e.stop());
 
-const DESTINATION = { lat: 42.9521, lon: 59.7868 };
-
-/** A signed-in phone that ordered an Economy ride; gives the trip's id. */
-async function orderedRide(page: Page): Promise<number> {
-  await e2e.open(page);
-  await seedSession(e2e, page);
-  await page.getByTestId('home.picker.city').tap();
-  await page.getByTestId('home.order.form').waitFor();
-  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
-  await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), DESTINATION);
-  await page.getByTestId('home.order.showPrice').tap();
-  await page.getByTestId('home.order.submit').tap();
-  await page.getByTestId('home.trip').waitFor();
-  const trip = e2e.control.lastTrip();
-  if (!trip || typeof trip.id !== 'number') throw new Error('no trip was made');
-  return trip.id;
-}
-
 describe('restore at start', () => {
   test('a reload during a live ride brings the same trip back, polled and with the live channel', async () => {
     const page = await e2e.phone();
-    const id = await orderedRide(page);
+    const { id } = await orderCityRide(e2e, page);
     e2e.control.advanceTrip(id, 'driver_assigned');
     await expect.poll(() => page.getByTestId('home.trip.status').getAttribute('data-status')).toBe('driver_assigned');
 
@@ -48,7 +29,7 @@ describe('restore at start', () => {
 
   test('a server error on the active trip keeps the restoring card and asks again until it is answered', async () => {
     const page = await e2e.phone();
-    const id = await orderedRide(page);
+    const { id } = await orderCityRide(e2e, page);
     e2e.control.script({ method: 'GET', path: '/trips/active/me', status: 503, body: { detail: 'busy' }, times: 2 });
     e2e.control.clearLog();
     await page.reload();

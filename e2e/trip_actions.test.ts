@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isObject } from '../src/core/json';
 import { screenshot } from './browser';
-import { E2E, seedSession } from './harness';
+import { E2E, orderCityRide } from './harness';
 
 const e2e = new E2E();
 beforeAll(() => e2e.start());
 afterAll(() => e2e.stop());
-
-/** A destination about three kilometres from the default pickup in Nukus. */
-const DESTINATION = { lat: 42.9521, lon: 59.7868 };
 
 interface Ride {
   readonly page: Page;
@@ -33,22 +30,7 @@ async function setBackendLanguage(locale: string): Promise<void> {
 async function orderedRide(locale = 'uz-Latn-UZ'): Promise<Ride> {
   const page = await e2e.phone({ locale });
   await setBackendLanguage(locale);
-  await e2e.open(page);
-  await seedSession(e2e, page);
-  await page.getByTestId('home.picker.city').tap();
-  await page.getByTestId('home.order.form').waitFor();
-  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
-  await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), DESTINATION);
-  await page.getByTestId('home.order.showPrice').tap();
-  const destination = (await page.getByTestId('home.order.destination').textContent()) ?? '';
-  await page.getByTestId('home.order.submit').tap();
-  await page.getByTestId('home.trip').waitFor();
-  // Bringing the order button into view for the tap scrolled the screen itself; a finger never does.
-  await page.getByTestId('home.root').evaluate((root) => {
-    root.scrollTop = 0;
-  });
-  const id = Number(e2e.control.lastTrip()?.id);
-  expect(Number.isInteger(id)).toBe(true);
+  const { id, destination } = await orderCityRide(e2e, page);
   await e2e.control.waitForSockets(1);
   return { page, id, destination };
 }
