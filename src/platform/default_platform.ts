@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeAppLinkSource, WebAppLinkSource } from './app_links';
+import { NativeClipboard, WebClipboard } from './clipboard';
 import { systemClock } from './clock';
 import { NativeEncryptedStore } from './encrypted_store_native';
 import { WebCryptoEncryptedStore } from './encrypted_store_web';
@@ -29,6 +30,7 @@ export function createDefaultPlatform(): Platform {
     location: native ? new NativeLocation() : new WebLocation(),
     push: native ? new NativePushPlatform(() => lifecycle.isForeground()) : new UnsupportedPushPlatform(),
     appLinks: native ? new NativeAppLinkSource() : new WebAppLinkSource(),
+    clipboard: native ? new NativeClipboard() : new WebClipboard(),
     deviceLocale: () =>
       typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null,
   };

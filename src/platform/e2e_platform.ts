@@ -1,5 +1,6 @@
 import { FakeAppLinkSource } from './app_links';
 import { type BenchBridge, createBenchBridge } from './bench_bridge';
+import { FakeClipboard } from './clipboard';
 import { createDefaultPlatform } from './default_platform';
 import type { LinkOpener } from './link_opener';
 import { type DevicePosition, FakeLocation, type LocationPermission } from './location';
@@ -32,6 +33,8 @@ export interface TestBridge {
   map: MapTestBridge;
   /** Measurements for `npm run bench`. */
   bench: BenchBridge;
+  /** The clipboard: every text written, in order; `fail` refuses the next writes. */
+  clipboard: Pick<FakeClipboard, 'writes' | 'fail'>;
 }
 
 /** What a test sets before the app starts (`page.addInitScript`); it holds for every reload of the page. */
@@ -61,6 +64,7 @@ export function createE2EPlatform(): Platform {
   const push = setup.push ? fakePush(setup.push.permission ?? 'granted') : null;
   const appLinks = new FakeAppLinkSource(window.location.href);
   const location = fakeLocation(setup.location ?? {});
+  const clipboard = new FakeClipboard();
   const bridge: TestBridge = {
     openedLinks: [],
     linkOpenerAnswer: true,
@@ -71,6 +75,7 @@ export function createE2EPlatform(): Platform {
     location,
     map: createMapTestBridge(),
     bench: createBenchBridge(),
+    clipboard,
   };
   window.__ravloTest = bridge;
   const links: LinkOpener = {
@@ -79,7 +84,7 @@ export function createE2EPlatform(): Platform {
       return bridge.linkOpenerAnswer;
     },
   };
-  return { ...services, links, push: push ?? services.push, appLinks, location };
+  return { ...services, links, push: push ?? services.push, appLinks, location, clipboard };
 }
 
 /** A phone in Nukus that has already allowed location. */

@@ -1,4 +1,5 @@
 import { FakeAppLinkSource } from './app_links';
+import { FakeClipboard } from './clipboard';
 import { systemClock } from './clock';
 import { FakeEncryptedStore } from './encrypted_store';
 import { FakeHttpClient } from './fake_http';
@@ -22,6 +23,7 @@ export interface FakePlatform extends Platform {
   readonly location: FakeLocation;
   readonly push: FakePushPlatform;
   readonly appLinks: FakeAppLinkSource;
+  readonly clipboard: FakeClipboard;
   locale: string | null;
 }
 
@@ -39,6 +41,7 @@ export function createFakePlatform(): FakePlatform {
     location: new FakeLocation(),
     push: new FakePushPlatform(),
     appLinks: new FakeAppLinkSource(),
+    clipboard: new FakeClipboard(),
     locale: 'uz-Cyrl-UZ' as string | null,
     deviceLocale(): string | null {
       return fake.locale;

@@ -1,4 +1,5 @@
 import type { AppLinkSource } from './app_links';
+import type { ClipboardService } from './clipboard';
 import type { Clock } from './clock';
 import type { EncryptedStore } from './encrypted_store';
 import type { HttpClient } from './http';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly location: LocationService;
   readonly push: PushPlatform;
   readonly appLinks: AppLinkSource;
+  readonly clipboard: ClipboardService;
   /** The device's preferred locale as a BCP 47 tag, or null when it gives none. */
   deviceLocale(): string | null;
 }
