@@ -1,6 +1,7 @@
 import { asObject, asObjectList, asText, isTrue } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
 import { canonicalLanguage } from '../../l10n/locale';
+import { _applySelectedRoute, _loadSeatDepartures } from '../intercity/intercity_routes';
 import { coordinatesText } from './home_location';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -115,7 +116,7 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       s._riderUserId = null;
       s._riderName = null;
       s._rideStops = [];
-      // The intercity seat form applies the selected route here (its pickup and destination).
+      if (s._selectedRoute !== null) _applySelectedRoute(s, s._selectedRoute);
     } else if (mode === 'city') {
       resetDestinationText(s);
     } else {
@@ -129,6 +130,6 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       resetDestinationText(s);
     }
   });
-  // The intercity seat form starts reading the route's departures here.
+  if (mode === 'intercity_seat') void _loadSeatDepartures(s);
   _syncMapObjects(s);
 }

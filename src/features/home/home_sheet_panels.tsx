@@ -2,6 +2,10 @@ import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
 import { canonicalLanguage } from '../../l10n/locale';
+import { AutoQueueCard } from '../intercity/auto_queue_card';
+import { IntercityOrderCard } from '../intercity/intercity_order_card';
+import { SeatBookingPanel } from '../intercity/seat_booking_panel';
+import { SeatWaitlistPanel } from '../intercity/seat_waitlist_panel';
 import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
@@ -14,11 +18,11 @@ export function HomeSheetPanel(props: { state: PassengerHomeState }) {
   const { state } = props;
   switch (_panelKind(state)) {
     case 'autoQueue':
-      return <TemporaryPanelPlaceholder title="Auto-queue card (temporary placeholder)" testId="home.autoQueue" />;
+      return <AutoQueueCard state={state} />;
     case 'seatBooking':
-      return <TemporaryPanelPlaceholder title="Seat booking (temporary placeholder)" testId="home.seatBooking" />;
+      return <SeatBookingPanel state={state} />;
     case 'waitlist':
-      return <TemporaryPanelPlaceholder title="Waitlist (temporary placeholder)" testId="home.waitlist" />;
+      return <SeatWaitlistPanel state={state} />;
     case 'trip':
       return <LiveTripPanel state={state} />;
     case 'logistics':
@@ -86,8 +90,6 @@ function OrderPanel(props: { state: PassengerHomeState }) {
 function ModeForm(props: { state: PassengerHomeState }) {
   const { state } = props;
   if (state._mode === 'city') return <CityOrderPanel state={state} />;
-  if (state._mode === 'intercity_seat') {
-    return <TemporaryPanelPlaceholder title="Intercity seat order (temporary placeholder)" testId="home.intercity" />;
-  }
+  if (state._mode === 'intercity_seat') return <IntercityOrderCard state={state} />;
   return <TemporaryPanelPlaceholder title="Delivery and cargo order (temporary placeholder)" testId="home.extended" />;
 }

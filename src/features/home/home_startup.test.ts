@@ -48,6 +48,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const START_PATHS = [
   '/activity/me/unread-count',
   '/commerce/payment-methods',
+  '/intercity/routes',
   '/mobility/profile',
   '/orders/catalog',
   '/saved-places',

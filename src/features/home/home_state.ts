@@ -9,6 +9,7 @@ import type { TimerHandle } from '../../platform/clock';
 import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
+import { IntercityExtras } from '../intercity/intercity_extras';
 import { disposeHome, initHome } from './home_startup';
 
 export type HomeMode = 'city' | 'intercity_seat' | 'delivery' | 'cargo';
@@ -119,6 +120,8 @@ export class PassengerHomeState extends ScreenState {
   _selectedDeparture: JsonObject | null = null;
   _pendingSeatRequest: JsonMap | null = null;
   _seatRequestId: string | null = null;
+  /** The intercity panels' own values. */
+  readonly _intercity = new IntercityExtras();
 
   // Quote
   _priceUzs: number | null = null;
