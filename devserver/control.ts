@@ -1,5 +1,6 @@
 import { isObject } from '../src/core/json';
 import { advanceTrip, driverLocation } from './driver_sim';
+import { type IntercityControl, intercityControl } from './intercity_control';
 import { compilePattern, type PathPattern } from './router';
 import type { AppSockets } from './sockets';
 import { DEFAULT_PHONE, type IssuedSession, type Passenger, PHONE_FORMAT, type World } from './state';
@@ -64,6 +65,8 @@ export interface DevControl {
   /** The record of the trip made last, or null. */
   lastTrip(): Record<string, unknown> | null;
   state(): DevStateHelpers;
+  /** Seat requests, bookings, the waitlist and re-accommodation. */
+  intercity: IntercityControl;
 }
 
 interface ActiveRule {
@@ -193,5 +196,6 @@ export function createControl(parts: ControlParts): DevControl {
       return last ? { ...last.record } : null;
     },
     state: () => helpers,
+    intercity: intercityControl(world, sockets),
   };
 }

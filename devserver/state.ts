@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { RideStore } from './driver_sim';
+import { IntercityStore } from './intercity_store';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
@@ -68,6 +69,8 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
+  /** Intercity seat requests, bookings and the waitlist. */
+  intercity = new IntercityStore(FIRST_PASSENGER.id);
 
   constructor() {
     this.reset();
@@ -84,6 +87,7 @@ export class World {
     this.rides = new RideStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
+    this.intercity = new IntercityStore(FIRST_PASSENGER.id);
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

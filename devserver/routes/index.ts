@@ -1,6 +1,7 @@
 import { authRoutes } from './auth';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
+import { intercityRoutes } from './intercity';
 import type { RouteKit } from './kit';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
@@ -20,6 +21,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  intercityRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {
