@@ -99,7 +99,7 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
           key="profile"
           icon={IconPerson}
           tooltip={state.t('profile')}
-          onPress={() => _openAccountSheet(state)}
+          onPress={() => void _openAccountSheet(state)}
           testId="home.toolbar.profile"
         />,
       ]}

@@ -67,6 +67,7 @@ export function BookingReceiptSheet({ state: s, receipt }: { state: PassengerHom
   const model = bookingReceiptModel(s, receipt);
   return (
     <div class="booking-receipt" data-testid="receipt.intercity">
+      <div class="booking-receipt__handle" aria-hidden="true" />
       <div class="booking-receipt__header">
         <span class="booking-receipt__tile">
           <IconTicket size={24} />
