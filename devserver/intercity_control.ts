@@ -40,7 +40,12 @@ export function intercityControl(world: World, sink: FrameSink): IntercityContro
       const last = requests[requests.length - 1];
       return last ? { ...last.record } : null;
     },
-    addBooking: (fields = {}) => ({ ...world.intercity.addBooking(passengerId(), fields).record }),
+    addBooking(fields = {}) {
+      const booking = world.intercity.addBooking(passengerId(), fields);
+      // Under `npm start` it boards, leaves and arrives on its own.
+      booking.simStep = 0;
+      return { ...booking.record };
+    },
     updateBooking(id, fields) {
       const booking = world.intercity.bookings.find((item) => item.record.id === id);
       if (!booking) throw new Error(`no booking ${id}`);

@@ -85,6 +85,15 @@ describe('the intercity seat order', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('without routes the card says so and cannot order', async () => {
+    const page = await home();
+    e2e.control.script({ method: 'GET', path: '/intercity/routes', body: [] });
+    await page.getByTestId('home.picker.intercity').tap();
+    await page.getByTestId('intercity.noRoutes').waitFor();
+    expect(await page.getByTestId('intercity.submit').isDisabled()).toBe(true);
+    await screenshot(page, 'intercity-card-no-routes');
+  });
+
   test('the reverse route swaps the addresses; a double tap sends one request and the status card follows', async () => {
     const page = await home();
     await seatForm(page);
@@ -107,6 +116,17 @@ describe('the intercity seat order', () => {
       .toBe('gathering');
     expect(await page.getByTestId('autoQueue.fill').textContent()).toContain('2 / 4');
     await screenshot(page, 'intercity-autoqueue-assigned');
+    // A poll without an answer keeps the card and says the state may be old.
+    e2e.control.script({
+      method: 'GET',
+      path: '/autoqueue/requests/me',
+      status: 503,
+      body: { detail: 'busy' },
+      times: 1,
+    });
+    await page.getByTestId('autoQueue.offline').waitFor({ timeout: 8000 });
+    await screenshot(page, 'intercity-autoqueue-offline');
+    await page.getByTestId('autoQueue.offline').waitFor({ state: 'detached', timeout: 8000 });
     e2e.control.clearLog();
     await page.getByTestId('autoQueue.cancel').tap();
     await page.getByTestId('intercity.order').waitFor();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { _handleRealtimeFrame } from '../home/home_realtime';
 import { _restoreTravelState } from '../home/home_restore';
 import { orderFixture } from '../home/order_test_fixture';
 import { _cancelAutoQueue, _putAwayAutoQueue, _refreshAutoQueue, autoQueueCardModel } from './auto_queue';
@@ -226,5 +227,23 @@ describe('the seat booking', () => {
     expect(notices[1]!.body).toBe(`Yo‘l ta’miri\n${f.s.deep('ph.replacementHandover')}`);
     expect(notices[2]!.body).toBe(f.s.deep('ph.departureChange'));
     expect(meetingInstructions({ instructions: { uz: 'Kirish', ru: 'Вход' } })).toBe('Kirish');
+  });
+});
+
+describe('intercity events of the realtime channel', () => {
+  test.each([
+    ['intercity_waitlist_promoted', 'GET /intercity/bookings/me?limit=12'],
+    ['intercity_reaccommodation_offered', 'GET /intercity/reaccommodation/me'],
+    ['intercity_disruption', 'GET /intercity/reaccommodation/me'],
+    ['intercity_no_show_recorded', 'GET /intercity/reaccommodation/me'],
+  ])('%s reads %s', async (type, read) => {
+    const f = orderFixture({
+      'GET /activity/me/unread-count': { json: { unread: 0 } },
+      'GET /intercity/bookings/me?limit=12': { json: [] },
+      'GET /intercity/reaccommodation/me': { json: [] },
+    });
+    _handleRealtimeFrame(f.s, JSON.stringify({ type }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.sent(read)).toHaveLength(1);
   });
 });
