@@ -109,26 +109,40 @@ export class IntercityStore {
 /** The seats a simulated car has, counting the passengers it gathers besides this one. */
 const CAR_SEATS = 4;
 
+/** The request and departure status at each step. */
+const STEP_STATES: Readonly<Record<RequestStep, { status: string; departure: string | null }>> = {
+  searching: { status: 'searching', departure: null },
+  assigned: { status: 'assigned', departure: 'open' },
+  full: { status: 'assigned', departure: 'full' },
+  boarding: { status: 'assigned', departure: 'boarding' },
+  departed: { status: 'assigned', departure: 'departed' },
+  completed: { status: 'completed', departure: 'departed' },
+  cancelled: { status: 'cancelled', departure: null },
+};
+
 /** Moves a request to the next step of its car (or to a given one), as the backend would. */
 export function advanceRequest(request: StoredRequest, step: RequestStep): Record_ {
   const record = request.record;
+  const state = STEP_STATES[step];
   request.step = step;
   request.dueAt = null;
-  const seats = typeof record.seats_count === 'number' ? record.seats_count : 1;
-  record.status = step === 'full' || step === 'boarding' || step === 'departed' ? 'assigned' : step;
-  if (step !== 'searching' && step !== 'cancelled') {
-    record.driver_name = DRIVER.name;
-    record.vehicle = DRIVER.vehicle;
-    record.seats_total = CAR_SEATS;
+  record.status = state.status;
+  record.departure_status = state.departure;
+  const withCar = state.departure !== null;
+  if (withCar) {
+    const seats = typeof record.seats_count === 'number' ? record.seats_count : 1;
+    // One other passenger is on board when the car is found; then it fills.
+    const reserved = step === 'assigned' ? Math.min(CAR_SEATS, seats + 1) : CAR_SEATS;
+    Object.assign(record, {
+      driver_name: DRIVER.name,
+      vehicle: DRIVER.vehicle,
+      seats_total: CAR_SEATS,
+      seats_reserved: reserved,
+      seats_remaining: CAR_SEATS - reserved,
+    });
   }
-  const reserved = step === 'assigned' ? Math.min(CAR_SEATS, seats + 1) : CAR_SEATS;
-  if (step !== 'searching' && step !== 'cancelled') {
-    record.seats_reserved = reserved;
-    record.seats_remaining = CAR_SEATS - reserved;
-  }
-  record.departure_status = step === 'assigned' ? 'open' : step === 'searching' || step === 'cancelled' ? null : step;
-  if (step === 'completed') record.departure_status = 'departed';
-  record.driver_location_fresh = step !== 'assigned';
+  // The driver's position is a moment late right after he is found.
+  record.driver_location_fresh = withCar ? step !== 'assigned' : null;
   record.can_cancel = step === 'searching' || step === 'assigned' || step === 'full';
   return record;
 }
