@@ -3,6 +3,7 @@ import { asIsoTime, asObjectList, asText, type JsonObject, pathSegment } from '.
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 import { _loadSeatDepartures } from './intercity_routes';
+import { operatedTime } from './seat_booking_model';
 import { bookingIsFinal, startBookingPoll, stopBookingPoll } from './seat_booking_poll';
 
 /** Whether a held item (possibly re-read since) is the one an action was started for. */
@@ -74,8 +75,7 @@ export function _putAwayFinishedBooking(s: PassengerHomeState): void {
 }
 
 function departureOf(item: JsonObject): Date | null {
-  const operational = item.operational_departure_at;
-  return asIsoTime(operational === null || operational === undefined ? item.departure_at : operational);
+  return asIsoTime(operatedTime(item));
 }
 
 /** The first reserved booking whose departure is still to come; items without a readable departure are passed over. */

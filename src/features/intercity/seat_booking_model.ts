@@ -60,8 +60,8 @@ export interface BookingRow {
   readonly value: string;
 }
 
-/** The departure time as now operated, else as scheduled. */
-function operatedTime(item: JsonObject): unknown {
+/** The departure time as now operated, else (when that is missing or null) as scheduled. */
+export function operatedTime(item: JsonObject): unknown {
   return present(item.operational_departure_at) ? item.operational_departure_at : item.departure_at;
 }
 
