@@ -79,7 +79,7 @@ export function RouteChangeSheet(props: {
       <SheetRow
         icon={<IconAddLocation size={22} />}
         title={l10n.deep('ph.addStop')}
-        subtitle={`${stops.length}/${MAX_TRIP_STOPS} ${l10n.deep('ph.stop')}`}
+        subtitle={`${stops.length}/${l10n.count(MAX_TRIP_STOPS, 'ph.stop')}`}
         disabled={stops.length >= MAX_TRIP_STOPS}
         testId="home.route.addStop"
         onPress={() => close({ kind: 'addStop' })}
