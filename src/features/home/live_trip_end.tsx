@@ -1,4 +1,4 @@
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { IconPlus, IconRefresh, IconSend, IconStar, IconStarFilled } from '../../design/icons';
 import { YellowButton } from '../../design/widgets';
 import type { PassengerHomeState } from './home_state';
@@ -81,7 +81,11 @@ function FeeBox(props: { color: string; label: string; amount: string; testId: s
   return (
     <div
       class="live-trip__fee"
-      style={{ background: tint(color, 0.08), borderColor: tint(color, 0.22), color: props.strong ? color : undefined }}
+      style={{
+        background: tint(color, 0.08),
+        borderColor: tint(color, 0.22),
+        color: props.strong ? textColor(color) : undefined,
+      }}
       data-testid={props.testId}
     >
       {props.label}: {props.amount}
