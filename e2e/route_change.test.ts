@@ -78,7 +78,7 @@ describe('route change', () => {
     });
     const change = page.getByTestId('home.route.confirm.change');
     expect(await change.textContent()).toBe('+4 000 so‘m');
-    expect(await change.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(247, 144, 9)');
+    expect(await change.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(181, 71, 8)'); // the warning tone's text shade
     expect(await page.getByTestId('home.route.confirm.address').textContent()).toBe(FURTHER.address);
     expect(await page.getByTestId('home.route.confirm.new').textContent()).toBe(
       `${String(oldPrice + 4000).replace(/\B(?=(\d{3})+$)/g, ' ')} so‘m`,

@@ -51,8 +51,9 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
           <button
             type="button"
             key={n}
-            class={n <= s._stars ? 'live-trip__star live-trip__star--on' : 'live-trip__star'}
+            class={n <= s._stars ? 'live-trip__star live-trip__star--on has-tooltip' : 'live-trip__star has-tooltip'}
             aria-label={String(n)}
+            data-tooltip={String(n)}
             aria-pressed={n <= s._stars}
             data-testid={`home.trip.rating.star.${n}`}
             onClick={() => _chooseStars(s, n)}
