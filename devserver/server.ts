@@ -10,6 +10,7 @@ import {
 } from './control';
 import { CONTROL_PREFIX, handleControl } from './control_http';
 import { startDriverSimulation } from './driver_sim';
+import { localizedDetail, requestLanguage } from './error_texts';
 import {
   BodyTooLarge,
   CORS_HEADERS,
@@ -112,7 +113,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       const result = await found.handler({ ...ctx, params: found.params });
       sendJson(res, result.status ?? 200, result.body, { ...CORS_HEADERS, ...result.headers });
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, { detail: error.detail }, CORS_HEADERS);
+      if (error instanceof HttpError) {
+        const detail = localizedDetail(error.detail, requestLanguage(ctx));
+        return sendJson(res, error.status, { detail }, CORS_HEADERS);
+      }
       log(`[ravlo-dev] ${ctx.method} ${ctx.path} failed: ${error instanceof Error ? error.stack : String(error)}`);
       sendJson(res, 500, { detail: 'Internal Server Error' }, CORS_HEADERS);
     }

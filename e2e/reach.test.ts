@@ -250,7 +250,8 @@ describe('sign-in by keyboard', () => {
     const code = page.getByTestId('login.code');
     await code.fill('000000');
     await page.getByTestId('login.submit').click();
-    await page.getByTestId('login.error').waitFor();
+    // The stand-in answers in the request's language, as the backend does.
+    await expect.poll(() => page.getByTestId('login.error').textContent()).toBe('Неверный или просроченный код');
     await expect.poll(() => code.evaluate((node) => node === node.ownerDocument.activeElement)).toBe(true);
     expect(await code.getAttribute('aria-invalid')).toBe('true');
     for (const testId of ['login.submit', 'login.changeNumber', 'login.language']) {

@@ -143,9 +143,9 @@ describe('route change', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'route-change-stops');
 
-    // The stand-in has no such stop: its refusal is shown, and nothing else changes.
+    // The stand-in has no such stop: its refusal (in the phone's language) is shown, and nothing else changes.
     await page.getByTestId('home.route.stop.0.remove').tap();
-    await message(page, 'Stop not found').waitFor();
+    await message(page, 'To‘xtash joyi topilmadi').waitFor();
     const [removal] = e2e.requests(`/trips/${tripId}/amendments/preview`, 'POST');
     expect(removal?.body).toEqual({ remove_stop_id: '2', reason: 'passenger_stop_removed' });
     expect(await page.getByTestId('home.route.confirm').count()).toBe(0);
