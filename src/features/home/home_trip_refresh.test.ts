@@ -220,6 +220,25 @@ describe('order of answers', () => {
     expect([s._trip?.id, s._driverInfo, s._serviceClass]).toEqual([5002, null, 'economy']);
   });
 
+  test.each<[string, JsonObject]>([
+    ['an empty object', {}],
+    ['another trip', trip('driver_arriving', { id: 6001, service_class: 'xl' })],
+    ['a trip without an id', trip('driver_arriving', { id: null })],
+  ])('a re-read answering %s is a failed read, and the next good answer is taken', async (_name, answer) => {
+    let body: JsonObject = answer;
+    const { s, reads } = following({ 'GET /trips/5001': () => ({ json: body }) });
+    await refreshTrip(s);
+    expect([s._trip?.id, s._trip?.status, s._serviceClass, s._driverInfo]).toEqual([
+      5001,
+      'searching_driver',
+      'economy',
+      null,
+    ]);
+    body = trip('driver_arriving');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([reads(), s._trip?.status, s._driverInfo]).toEqual([2, 'driver_arriving', DRIVER]);
+  });
+
   test('an older answer never replaces a newer one', async () => {
     const answers = [deferred<{ json: JsonObject }>(), deferred<{ json: JsonObject }>()];
     let calls = 0;

@@ -101,6 +101,8 @@ export async function refreshTrip(s: PassengerHomeState): Promise<void> {
 async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
   const id = pathSegment(read.tripId);
   const trip = await s.api.get(`/trips/${id}`);
+  // An answer about another trip (or about none) is a failed read: the held trip stays.
+  if (asNonEmptyText(trip.id) !== read.tripId) return;
   if (!takeReadAnswer(s, read, 'trip', () => _applyTripSnapshot(s, trip))) return;
   const status = asText(trip.status);
   // Reads begun before the trip ended can no longer bring it back.
