@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import {
+  _chooseStars,
   _newOrderAfterCancel,
   _newOrderAfterFinish,
   _pickupFeedback,
@@ -210,6 +211,20 @@ describe('rating', () => {
     await rate(s, 5);
     expect(s._ratingSent).toBe(false);
     expect(navigator.messages).toEqual(['Server error']);
+  });
+
+  test('quick taps send one rating; the stars wait for the answer', async () => {
+    const answer = deferred<{ json: JsonObject }>();
+    const { s, sent } = holding('trip_finished', { 'POST /trips/5001/rating': () => answer.promise });
+    _chooseStars(s, 4);
+    const taps = [rate(s, 4), rate(s, 4), rate(s, 4)];
+    _chooseStars(s, 2);
+    expect([s._ratingSending, s._stars]).toEqual([true, 4]);
+    answer.resolve({ json: {} });
+    await Promise.all(taps);
+    await rate(s, 4);
+    expect(sent('POST /trips/5001/rating')).toHaveLength(1);
+    expect([s._ratingSending, s._ratingSent, s._stars]).toEqual([false, true, 4]);
   });
 
   test.each([0, 6, 2.5, Number.NaN])('%s stars send nothing', async (stars) => {

@@ -89,8 +89,9 @@ export async function retryDriverSearch(s: PassengerHomeState): Promise<void> {
   }
 }
 
-/** A star of the rating card was tapped. */
+/** A star of the rating card was tapped; not while the rating is being sent. */
 export function _chooseStars(s: PassengerHomeState, stars: number): void {
+  if (s._ratingSending) return;
   s.setState(() => {
     s._stars = stars;
   });
@@ -98,16 +99,25 @@ export function _chooseStars(s: PassengerHomeState, stars: number): void {
 
 /**
  * Sends the rating of a finished ride (1 to 5 stars). On success the card
- * shows it as sent; on failure it can be sent again. Busy is not used.
+ * shows it as sent; on failure it can be sent again. Busy is not used; one
+ * rating request runs at a time, and none once the rating was sent.
  */
 export async function rate(s: PassengerHomeState, stars: number): Promise<void> {
   const tripId = heldTripId(s);
   if (tripId === null || !Number.isInteger(stars) || stars < 1 || stars > 5) return;
+  if (s._ratingSending || s._ratingSent) return;
+  s.setState(() => {
+    s._ratingSending = true;
+  });
   try {
     await s.api.post(`${tripPath(tripId)}/rating`, { stars });
   } catch (error) {
     s._toast(errorText(error));
     return;
+  } finally {
+    s.setState(() => {
+      s._ratingSending = false;
+    });
   }
   if (!stillHeld(s, tripId)) return;
   s.setState(() => {
