@@ -194,6 +194,49 @@ describe('retry the driver search', () => {
   });
 });
 
+describe('cancel and retry answers', () => {
+  const STOPS = [{ id: 9, sequence: 1, address: 'Bazar', lat: 42.93, lon: 59.77, reached_at: null }];
+  async function answered(action: 'cancel' | 'retry', answer: JsonObject) {
+    const status = action === 'cancel' ? 'searching_driver' : 'no_driver';
+    const fixture = holding(status, {
+      [PREVIEW_KEY]: { offline: true },
+      [CANCEL_KEY]: { json: answer },
+      'POST /trips/5001/retry-search': { json: answer },
+    });
+    const { s } = fixture;
+    s._paymentMethod = 'card';
+    s._serviceClass = 'comfort';
+    s._rideStops = STOPS;
+    s._destinationController.text = 'Nukus, Tatibaev ko‘chasi, 25';
+    await (action === 'cancel' ? cancelTrip(s) : retryDriverSearch(s));
+    return fixture;
+  }
+
+  test.each<['cancel' | 'retry', string]>([
+    ['cancel', 'cancelled'],
+    ['retry', 'searching_driver'],
+  ])('a partial %s answer becomes the trip; the order fields stay', async (action, status) => {
+    const { s } = await answered(action, { id: 5001, status });
+    expect(s._trip).toEqual({ id: 5001, status });
+    expect([s._paymentMethod, s._serviceClass, s._rideStops, s._destinationController.text]).toEqual([
+      'card',
+      'comfort',
+      STOPS,
+      'Nukus, Tatibaev ko‘chasi, 25',
+    ]);
+  });
+
+  test.each<['cancel' | 'retry', JsonObject]>([
+    ['cancel', {}],
+    ['retry', { id: 6001, status: 'searching_driver' }],
+  ])('a %s answer about no trip or another one keeps the held trip and reads it again', async (action, answer) => {
+    const { s, sent } = await answered(action, answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._trip?.id).toBe(5001);
+    expect(sent('GET /trips/5001').length).toBeGreaterThan(0);
+  });
+});
+
 describe('rating', () => {
   test('4 stars are sent as {"stars":4}; the card then shows them as sent', async () => {
     const { s, sent, navigator } = holding('trip_finished', { 'POST /trips/5001/rating': { json: {} } });

@@ -1,15 +1,28 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asInt, asNonEmptyText, asText, type JsonObject, pathSegment } from '../../core/json';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState } from './home_state';
 import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
+import { refreshTrip } from './home_trip_refresh';
 import { temporaryTripChatPage } from './temporary_trip_chat_page';
 import { showPickupFeedbackSheet } from './trip_action_sheets';
 
 function tripPath(tripId: string): string {
   return `/trips/${pathSegment(tripId)}`;
+}
+
+/**
+ * Takes the trip a cancel or retry answered into `_trip`; the order fields
+ * stay. An answer that is not about the held trip (another id, or none)
+ * replaces nothing: the held trip is read again instead.
+ */
+function takeActionAnswer(s: PassengerHomeState, tripId: string, trip: JsonObject): boolean {
+  if (!stillHeld(s, tripId)) return false;
+  if (asNonEmptyText(trip.id) === tripId) return takeTripAnswer(s, tripId, trip, { orderFields: false });
+  void refreshTrip(s);
+  return true;
 }
 
 /** Whether the trip an action began with is still the one on screen. */
@@ -66,7 +79,7 @@ export async function cancelTrip(s: PassengerHomeState): Promise<void> {
     const trip = await s.api.post(`${tripPath(tripId)}/cancel`, { reason: 'passenger_cancelled' });
     if (!stillHeld(s, tripId)) return;
     stopTripPoll(s);
-    takeTripAnswer(s, tripId, trip);
+    takeActionAnswer(s, tripId, trip);
   } catch (error) {
     s._toast(errorText(error));
   } finally {
@@ -81,7 +94,7 @@ export async function retryDriverSearch(s: PassengerHomeState): Promise<void> {
   s._busyOn();
   try {
     const trip = await s.api.post(`${tripPath(tripId)}/retry-search`, {});
-    if (takeTripAnswer(s, tripId, trip)) startTripPoll(s);
+    if (takeActionAnswer(s, tripId, trip)) startTripPoll(s);
   } catch (error) {
     s._toast(errorText(error));
   } finally {
