@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { MapObjectSnapshot } from '../../platform/map/map_model';
 import { _loadRoutePlan, _setDestinationFromMap, _syncMapObjects, _toggleDriverFollow } from './home_map';
 import { deferred, mapFixture, settle } from './home_map_fixture';
+import { _setMode } from './home_modes';
 
 const NUKUS = { lat: 42.934882, lon: 59.770027 };
 
@@ -272,6 +273,22 @@ describe('map taps', () => {
     await earlier;
     expect([s._destinationController.text, s._destinationLat]).toEqual(['Nukus, Tatibaev ko‘chasi, 25', 42.95]);
   });
+
+  test.each([['intercity'], ['delivery'], ['intercity', 'city']])(
+    'the address of a tap that arrives after a switch to %s is dropped',
+    async (...modes) => {
+      const answer = deferred<{ json: unknown }>();
+      const { s, map } = mapFixture({ [reverse]: () => answer.promise });
+      s._launchCatalog = { city: true, intercity: true, delivery: true, cargo: true };
+      map.tap(41.311081, 69.240562);
+      for (const mode of modes) _setMode(s, mode);
+      const shown = s._destinationController.text;
+      answer.resolve({ json: { address: 'Toshkent, Navoiy ko‘chasi, 30' } });
+      await settle();
+      expect(s._destinationController.text).toBe(shown);
+      expect(shown).not.toBe('Toshkent, Navoiy ko‘chasi, 30');
+    },
+  );
 
   test.each([
     ['the service picker is shown', { _pickerShown: true }, false],

@@ -104,6 +104,8 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
     return;
   }
   modeChoices.set(s, (modeChoices.get(s) ?? 0) + 1);
+  // An address still on its way for a map tap belongs to the form left behind.
+  if (mode !== s._mode) s._mapTapSequence += 1;
   s.setState(() => {
     s._pickerShown = false;
     s._mode = mode;
