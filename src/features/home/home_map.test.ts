@@ -223,6 +223,22 @@ describe('route line', () => {
     expect(sent().filter((key) => key.endsWith('/route-plan'))).toHaveLength(reads);
   });
 
+  test.each([
+    ['a new order cleared the trip', null],
+    ['another trip is held', { id: 8, route_version: 1 }],
+    ['the route changed meanwhile', { id: 7, route_version: 2 }],
+  ])('a late plan is dropped when %s', async (_name, heldAfter) => {
+    const answer = deferred<{ json: unknown }>();
+    const { s, map } = mapFixture({ 'GET /trips/7/route-plan': () => answer.promise });
+    s._trip = { id: 7, route_version: 1 };
+    const loading = _loadRoutePlan(s, '7', 1);
+    s._trip = heldAfter;
+    answer.resolve({ json: { route_version: 1, polyline: [good(42.93), good(42.94)] } });
+    await loading;
+    expect([s._routePlan, s._routePlanLoadedAt]).toEqual([null, null]);
+    expect(map.objects().some((object) => object.kind === 'polyline' && object.visible)).toBe(false);
+  });
+
   test('a failed read keeps the plan and its time', async () => {
     const { s } = mapFixture({ 'GET /trips/7/route-plan': { status: 500, json: { detail: 'down' } } });
     const plan = { route_version: 1, polyline: [] };
