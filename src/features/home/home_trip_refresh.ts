@@ -134,6 +134,18 @@ async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
         s._pickupPin = null;
       });
     }
+  } else if (!FINAL_TRIP_STATUSES.has(status)) {
+    // Back to searching (or never assigned): no driver card, position or PIN of an earlier driver stays.
+    takeReadAnswer(s, read, 'driver', () => {
+      s._driverInfo = null;
+      s._tracking = null;
+      s._driverLat = null;
+      s._driverLon = null;
+    });
+    takeReadAnswer(s, read, 'pin', () => {
+      s._pickupPin = null;
+    });
+    _syncMapObjects(s);
   }
 
   await _loadExperienceForTrip(s, read.tripId, read);
