@@ -40,6 +40,8 @@ export interface PhoneOptions {
   locale?: string;
   /** 390×844 when absent. */
   viewport?: { width: number; height: number };
+  /** The phone's time zone (IANA name); the machine's when not given. */
+  timezoneId?: string;
 }
 
 /** A phone-sized touch context (390×844 unless told otherwise). */
@@ -50,6 +52,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'uz-Latn-UZ',
+    timezoneId: options.timezoneId,
   });
   // Outside addresses never reach the network here: record them on a stub page.
   await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: 'stub' }));

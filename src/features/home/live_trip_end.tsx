@@ -55,6 +55,7 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
             aria-label={String(n)}
             data-tooltip={String(n)}
             aria-pressed={n <= s._stars}
+            disabled={s._ratingSending}
             data-testid={`home.trip.rating.star.${n}`}
             onClick={() => _chooseStars(s, n)}
           >
@@ -65,7 +66,7 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
       <button
         type="button"
         class="btn-filled live-trip__rating-submit"
-        disabled={s._stars === 0 || s._busy}
+        disabled={s._stars === 0 || s._busy || s._ratingSending}
         data-testid="home.trip.rating.submit"
         onClick={() => void rate(s, s._stars)}
       >
