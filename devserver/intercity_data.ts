@@ -1,4 +1,4 @@
-/** The stand-in's intercity routes and the first passenger's past seat booking, with its receipt. */
+/** The stand-in's intercity routes and the first passenger's past seat bookings, one with its receipt. */
 
 export type Record_ = Record<string, unknown>;
 
@@ -93,6 +93,20 @@ export function bookingRecord(id: string, now: number, fields: Record_ = {}): Re
     created_at: new Date(now).toISOString(),
     ...fields,
   };
+}
+
+/** A departure the first passenger missed two weeks ago; support reviews it, so there is no receipt yet. */
+export function missedBooking(now: number): Record_ {
+  const departure = now - 14 * 86_400_000;
+  return bookingRecord('ib-2990', departure, {
+    status: 'missed',
+    departure_status: 'completed',
+    route_id: 'nk-ur',
+    destination_name: 'Urganch',
+    departure_at: at(departure, 0),
+    seats_count: 2,
+    total_price_uzs: 120_000,
+  });
 }
 
 /** The first passenger's trip to Toshkent of last week, finished and paid, with its receipt. */

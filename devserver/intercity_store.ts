@@ -1,5 +1,5 @@
 import type { FrameSink } from './driver_sim';
-import { bookingRecord, DRIVER, INTERCITY_ROUTES, pastBooking, type Record_ } from './intercity_data';
+import { bookingRecord, DRIVER, INTERCITY_ROUTES, missedBooking, pastBooking, type Record_ } from './intercity_data';
 import type { World } from './state';
 
 /** The order a request's car goes through, and the request and departure status of each step. */
@@ -40,7 +40,15 @@ export class IntercityStore {
   private next = 1;
 
   constructor(firstPassengerId: number) {
-    const past = pastBooking(Date.now());
+    const now = Date.now();
+    const past = pastBooking(now);
+    this.bookings.push({
+      passengerId: firstPassengerId,
+      record: missedBooking(now),
+      receipt: null,
+      simStep: null,
+      dueAt: null,
+    });
     this.bookings.push({
       passengerId: firstPassengerId,
       record: past.booking,

@@ -44,6 +44,13 @@ async function fullSheetShot(page: Page, name: string): Promise<void> {
   await screenshot(page, `${name}-end`);
 }
 
+/** Opens the account sheet and taps a booking row (newest first; the seeded one with a receipt is the newest). */
+async function openReceiptRow(page: Page, row = 0): Promise<void> {
+  await page.getByTestId('home.toolbar.profile').tap();
+  await page.getByTestId('account.content').waitFor();
+  await page.getByTestId(`account.booking.${row}`).tap();
+}
+
 /** Chooses intercity in the picker and a destination on the map: the seat form is ready to order. */
 async function seatForm(page: Page): Promise<void> {
   await page.getByTestId('home.picker.intercity').tap();
@@ -235,16 +242,14 @@ describe('seat bookings and the waitlist', () => {
 
   test('a booking with a receipt opens it; a failure says the receipt is unavailable and opens nothing', async () => {
     const page = await home();
-    await page.getByTestId('home.toolbar.profile').tap();
     e2e.control.clearLog();
-    await page.getByTestId('account.placeholder.booking.ib-3001').tap();
+    await openReceiptRow(page);
     await page.getByTestId('receipt.intercity').waitFor();
     expect(e2e.requests('/intercity/bookings/ib-3001/receipt')).toHaveLength(1);
     await page.keyboard.press('Escape');
     await page.getByTestId('receipt.intercity').waitFor({ state: 'detached' });
     e2e.control.script({ method: 'GET', path: '/intercity/bookings/ib-3001/receipt', status: 500, times: 1 });
-    await page.getByTestId('home.toolbar.profile').tap();
-    await page.getByTestId('account.placeholder.booking.ib-3001').tap();
+    await openReceiptRow(page);
     await page.getByText('Chekni hozir ochib bo‘lmadi.').waitFor();
     expect(await page.getByTestId('receipt.intercity').count()).toBe(0);
   });
@@ -277,8 +282,8 @@ describe('screens in the four languages', () => {
       await page.getByTestId('seatBooking.panel').waitFor();
       await fullSheetShot(page, `intercity-booking-${name}`);
 
-      await page.getByTestId('home.toolbar.profile').tap();
-      await page.getByTestId('account.placeholder.booking.ib-3001').tap();
+      // The booking added above is the newest; the one with a receipt comes next.
+      await openReceiptRow(page, 1);
       await page.getByTestId('receipt.intercity').waitFor();
       await page.waitForTimeout(400);
       await screenshot(page, `intercity-receipt-${name}`);

@@ -2,16 +2,10 @@
  * TEMPORARY placeholders for the home screen's pages, sheets and panels that
  * are not built yet. Each is removed by the work that builds the real one.
  */
-import type { ApiClient } from '../../core/api_client';
-import { asObjectList, asText, type JsonObject } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { palette } from '../../design/app_theme';
-import { IconArrowBack, IconInfo, IconLanguage } from '../../design/icons';
-import { useNavigator } from '../../design/navigator_host';
+import { IconArrowBack, IconInfo } from '../../design/icons';
 import { RavloStateView } from '../../design/widgets';
-import { showRavloLanguagePicker } from '../../l10n/language_picker';
-import { useLocaleHost } from '../../l10n/locale_host';
-import { openBookingReceipt } from '../intercity/booking_receipt_opener';
 import type { PassengerHomeState } from './home_state';
 import './home_temporary_placeholders.css';
 
@@ -48,61 +42,6 @@ export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
   return <TemporaryPlaceholderPage title={title} testId="safety.root" close={close} />;
 }
 
-/**
- * The account sheet's place (temporary placeholder): the language choice and
- * sign-out, so the app stays usable until the real sheet is built.
- */
-export function TemporaryAccountSheetPlaceholder(props: {
-  api: ApiClient;
-  onLogout: () => void;
-  close: Close<void>;
-  bookings?: readonly JsonObject[];
-  onBooking?: (booking: JsonObject) => void;
-}) {
-  const { api, onLogout, close, onBooking } = props;
-  const navigator = useNavigator();
-  const host = useLocaleHost();
-  const signOut = async () => {
-    await api.tokens.clear().catch(() => undefined);
-    navigator.popToFirst();
-    onLogout();
-  };
-  return (
-    <div class="home-temporary-sheet" data-testid="account.placeholder">
-      <h2 class="t-title-large">Account (temporary placeholder)</h2>
-      {(props.bookings ?? []).map((booking) => (
-        <button
-          key={asText(booking.id)}
-          type="button"
-          class="btn-outlined"
-          data-testid={`account.placeholder.booking.${asText(booking.id)}`}
-          onClick={() => {
-            close();
-            queueMicrotask(() => onBooking?.(booking));
-          }}
-        >
-          {`${asText(booking.origin_name)} → ${asText(booking.destination_name)}`}
-        </button>
-      ))}
-      <button
-        type="button"
-        class="btn-outlined"
-        data-testid="account.placeholder.language"
-        onClick={() => {
-          close();
-          void showRavloLanguagePicker(navigator, host);
-        }}
-      >
-        <IconLanguage size={22} />
-        {host.l10n.t('language')}
-      </button>
-      <button type="button" class="btn-filled" data-testid="account.placeholder.signOut" onClick={() => void signOut()}>
-        Sign out
-      </button>
-    </div>
-  );
-}
-
 /** A sheet with only a "temporary placeholder" notice, for the home's sheets that are not built yet. */
 export function TemporarySheetPlaceholder(props: { title: string; testId: string }) {
   return (
@@ -124,30 +63,6 @@ export function TemporaryPanelPlaceholder(props: { title: string; testId: string
         <p class="home-temporary-panel__body">Temporary placeholder</p>
       </div>
     </div>
-  );
-}
-
-/**
- * The profile button's sheet, until the account sheet is built (temporary
- * placeholder): it lists the intercity bookings that have a receipt.
- */
-export async function _openAccountSheet(s: PassengerHomeState): Promise<void> {
-  const bookings = await s.api
-    .getList('/intercity/bookings/me?limit=12')
-    .then((list) => asObjectList(list).filter((booking) => booking.receipt_available === true))
-    .catch(() => []);
-  if (!s.mounted) return;
-  void s.navigator?.showSheet<void>(
-    (close) => (
-      <TemporaryAccountSheetPlaceholder
-        api={s.api}
-        onLogout={s.onLogout}
-        close={close}
-        bookings={bookings}
-        onBooking={(booking) => void openBookingReceipt(s, booking)}
-      />
-    ),
-    { testId: 'account.sheet' },
   );
 }
 
