@@ -1,8 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { palette } from '../../design/app_theme';
+import { loadTablesFor } from '../../l10n/app_localizations';
+import { RU_RU } from '../../l10n/locale';
 import { orderFixture } from '../home/order_test_fixture';
 import { bookingReceiptModel, recoveryLabelKey, timelineTitleKey } from './booking_receipt';
 import { openBookingReceipt } from './booking_receipt_opener';
+import { bookingRows } from './seat_booking_model';
 
 describe('the booking receipt', () => {
   test('is read at the encoded booking id and shown in a sheet; a failure only says it is unavailable', async () => {
@@ -66,4 +69,14 @@ describe('the booking receipt', () => {
       [f.s.deep('ph.recoveryHistory'), 'Weather'],
     ]);
   });
+});
+
+test('seat counts take the form of their number in Russian', async () => {
+  await loadTablesFor(RU_RU);
+  const f = orderFixture({}, RU_RU);
+  const pill = (seats: number) =>
+    bookingReceiptModel(f.s, { booking: { seats_count: seats } }).pills.find((item) => item.key === 'seats')?.text;
+  expect([pill(1), pill(3), pill(5)]).toEqual(['1 место', '3 места', '5 мест']);
+  const row = bookingRows(f.s, { seats_count: 2, total_price_uzs: 300000 }).find((item) => item.key === 'booking');
+  expect(row?.value).toBe('2 места • 300 000 сум');
 });

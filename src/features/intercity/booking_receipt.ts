@@ -121,7 +121,7 @@ export function bookingReceiptModel(s: PassengerHomeState, receipt: JsonObject):
     rows.push({ key: 'completed', label: s.deep('ph.completedAt'), value: s._dateTime(receipt.completed_at) });
   }
   const pills: ReceiptPill[] = [
-    { key: 'seats', text: `${asInt(booking.seats_count) ?? 0} ${s.deep('ph.seat')}`, color: palette.info },
+    { key: 'seats', text: s.count(asInt(booking.seats_count) ?? 0, 'ph.seat'), color: palette.info },
   ];
   const bags = asInt(booking.large_baggage_count) ?? 0;
   if (bags > 0) pills.push({ key: 'luggage', text: `${bags} ${s.deep('ph.largeLuggage')}`, color: palette.slate });

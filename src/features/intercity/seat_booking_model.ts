@@ -31,6 +31,12 @@ export function textOr(value: unknown, fallback: string): string {
   return present(value) ? asText(value) : fallback;
 }
 
+/** A seat count with the word "seat" in the form the count takes; a count that is not a number is shown as it came. */
+export function seatCount(s: PassengerHomeState, value: unknown): string {
+  const count = asInt(value);
+  return count === null ? `${asText(value)} ${s.deep('ph.seat')}` : s.count(count, 'ph.seat');
+}
+
 /** The door-to-door addresses of a booking ("pickup → dropoff"), when it carries them. */
 export function doorToDoorLine(b: JsonObject): string | null {
   const journey = asObject(b.seat_journey);
@@ -103,7 +109,7 @@ export function bookingRows(s: PassengerHomeState, b: JsonObject): BookingRow[] 
     key: 'booking',
     icon: 'seat',
     label: s.deep('ph.booking'),
-    value: `${asText(b.seats_count)} ${s.deep('ph.seat')} • ${s._money(b.total_price_uzs)}`,
+    value: `${seatCount(s, b.seats_count)} • ${s._money(b.total_price_uzs)}`,
   });
   const bags = asInt(b.large_baggage_count) ?? 0;
   if (bags > 0) {
@@ -191,7 +197,7 @@ export function waitlistRows(s: PassengerHomeState, w: JsonObject): BookingRow[]
       key: 'seats',
       icon: 'seat',
       label: s.deep('ph.requestedSeats'),
-      value: `${asText(w.seats_count)} ${s.deep('ph.seat')}`,
+      value: seatCount(s, w.seats_count),
     },
   ];
 }
