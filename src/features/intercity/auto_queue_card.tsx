@@ -39,6 +39,10 @@ export function AutoQueueCard({ state: s }: { state: PassengerHomeState }) {
             {qt(s, m.title satisfies IntercityText)}
           </h2>
         </div>
+        {/* Screen readers hear each new state once. */}
+        <p class="visually-hidden" role="status">
+          {qt(s, m.title)}
+        </p>
         <p class="intercity-card__summary" data-testid="autoQueue.seats">
           <IconSeat size={18} />
           {`${m.seatsCount} ${qt(s, 'seatsWord')} • ${s._money(m.total)}`}
@@ -92,12 +96,14 @@ export function AutoQueueCard({ state: s }: { state: PassengerHomeState }) {
           </button>
         ) : null}
         {m.toHome ? (
-          <YellowButton
-            label={qt(s, 'toHome')}
-            icon={IconHome}
-            onPress={() => _putAwayAutoQueue(s)}
-            testId="autoQueue.home"
-          />
+          <div class="home-panel-pinned">
+            <YellowButton
+              label={qt(s, 'toHome')}
+              icon={IconHome}
+              onPress={() => _putAwayAutoQueue(s)}
+              testId="autoQueue.home"
+            />
+          </div>
         ) : null}
       </div>
     </FloatingSurface>

@@ -135,12 +135,14 @@ export function IntercityOrderCard({ state: s }: { state: PassengerHomeState }) 
           </span>
         </div>
         <p class="intercity-card__note">{qt(s, 'cashNote')}</p>
-        <YellowButton
-          label={qt(s, pending ? 'resend' : 'orderSeats')}
-          icon={IconSeat}
-          onPress={seatButtonEnabled(s) ? () => void bookSeats(s) : undefined}
-          testId="intercity.submit"
-        />
+        <div class="home-panel-pinned">
+          <YellowButton
+            label={qt(s, pending ? 'resend' : 'orderSeats')}
+            icon={IconSeat}
+            onPress={seatButtonEnabled(s) ? () => void bookSeats(s) : undefined}
+            testId="intercity.submit"
+          />
+        </div>
         {pending ? (
           <p class="intercity-card__resend-note" role="status" data-testid="intercity.resendNote">
             {qt(s, 'resendNote')}

@@ -139,7 +139,7 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
           </span>
         </div>
         <JourneyBar state={s} booking={b} />
-        <p class="intercity-card__hint" data-testid="seatBooking.hint">
+        <p class="intercity-card__hint" role="status" data-testid="seatBooking.hint">
           {s.deep(_seatJourneyHint(b))}
         </p>
         <BookingInfoBox rows={bookingRows(s, b)} testId="seatBooking.info" />
@@ -165,12 +165,14 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
             {s.deep('ph.cancelBooking')}
           </button>
         ) : null}
-        <YellowButton
-          label={s.deep(s._busy ? 'ph.wait' : 'seattrack.refresh')}
-          icon={IconRefresh}
-          onPress={s._busy ? undefined : () => void refreshSeatBooking(s)}
-          testId="seatBooking.refresh"
-        />
+        <div class="home-panel-pinned">
+          <YellowButton
+            label={s.deep(s._busy ? 'ph.wait' : 'seattrack.refresh')}
+            icon={IconRefresh}
+            onPress={s._busy ? undefined : () => void refreshSeatBooking(s)}
+            testId="seatBooking.refresh"
+          />
+        </div>
         {bookingOffersHome(b) ? (
           <button
             type="button"

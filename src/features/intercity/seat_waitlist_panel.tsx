@@ -35,12 +35,14 @@ export function SeatWaitlistPanel({ state: s }: { state: PassengerHomeState }) {
           <IconClose size={18} />
           {s.deep('ph.leaveWaitlist')}
         </button>
-        <YellowButton
-          label={s.deep('ph.homeScreen')}
-          icon={IconHome}
-          onPress={() => _hideWaitlistEntry(s)}
-          testId="waitlist.home"
-        />
+        <div class="home-panel-pinned">
+          <YellowButton
+            label={s.deep('ph.homeScreen')}
+            icon={IconHome}
+            onPress={() => _hideWaitlistEntry(s)}
+            testId="waitlist.home"
+          />
+        </div>
       </div>
     </FloatingSurface>
   );
