@@ -1,7 +1,7 @@
 import { asObject, asObjectList, asText, isTrue } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
 import { canonicalLanguage } from '../../l10n/locale';
-import { _applySelectedRoute, _loadSeatDepartures } from '../intercity/intercity_routes';
+import { _enterSeatMode, _loadSeatDepartures } from '../intercity/intercity_routes';
 import { coordinatesText } from './home_location';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -125,7 +125,7 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       s._riderUserId = null;
       s._riderName = null;
       s._rideStops = [];
-      if (s._selectedRoute !== null) _applySelectedRoute(s, s._selectedRoute);
+      _enterSeatMode(s);
     } else if (mode === 'city') {
       resetDestinationText(s);
     } else {

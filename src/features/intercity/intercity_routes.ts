@@ -111,6 +111,41 @@ export function _applySelectedRoute(s: PassengerHomeState, route: JsonObject): v
   applyOrderChange(s, 'intercity_route');
 }
 
+/** A pickup or dropoff of a seat request body as the form shows it, or null when it is not one. */
+function placeOf(value: unknown): { address: string; lat: number; lon: number } | null {
+  const place = asObject(value);
+  const lat = asNumber(place?.lat);
+  const lon = asNumber(place?.lon);
+  return place && lat !== null && lon !== null ? { address: asText(place.address), lat, lon } : null;
+}
+
+/**
+ * The seat form opens again: the selected route is applied anew. A request
+ * still waiting for its answer is resent as it was, so the form shows it:
+ * its route, seats and both addresses.
+ */
+export function _enterSeatMode(s: PassengerHomeState): void {
+  if (s._selectedRoute !== null) _applySelectedRoute(s, s._selectedRoute);
+  const pending = s._pendingSeatRequest;
+  if (pending === null) return;
+  const route = s._intercityRoutes.find((item) => asText(item.id) === asText(pending.route_id));
+  if (route) s._selectedRoute = route;
+  s._seats = asInt(pending.seats_count) ?? s._seats;
+  const pickup = placeOf(pending.pickup);
+  const dropoff = placeOf(pending.dropoff);
+  if (pickup) {
+    s._pickupLat = pickup.lat;
+    s._pickupLon = pickup.lon;
+    s._pickupController.text = pickup.address;
+  }
+  if (dropoff) {
+    s._destinationLat = dropoff.lat;
+    s._destinationLon = dropoff.lon;
+    s._destinationController.text = dropoff.address;
+    s._destinationChosen = true;
+  }
+}
+
 /** A choice in the route list (by the route's id as text); then the route's departures are read. */
 export function _chooseRoute(s: PassengerHomeState, value: string): void {
   if (seatOrderLocked(s)) return;

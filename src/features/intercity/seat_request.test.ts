@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { _handleMapTap } from '../home/home_map';
+import { _setMode } from '../home/home_modes';
 import { orderFixture, type Route } from '../home/order_test_fixture';
 import {
   _applySelectedRoute,
@@ -188,6 +189,25 @@ describe('the seat request', () => {
     const bodies = f.sent('POST /autoqueue/requests').map((request) => request.body);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test('leaving the form with a body pending and coming back shows what the resend sends', async () => {
+    const f = seatForm({ 'POST /autoqueue/requests': { offline: true } });
+    f.s._launchCatalog = { city: true, intercity: true, delivery: true, cargo: true };
+    f.s._seats = 2;
+    await bookSeats(f.s);
+    const body = f.s._pendingSeatRequest;
+    _setMode(f.s, 'city');
+    _handleMapTap(f.s, { latitude: 42.95, longitude: 59.8 });
+    _setMode(f.s, 'intercity');
+    expect(f.s._pendingSeatRequest).toBe(body);
+    expect([f.s._seats, f.s._selectedRoute?.id, f.s._destinationChosen]).toEqual([2, 11, true]);
+    expect([f.s._destinationLat, f.s._destinationLon, f.s._destinationController.text]).toEqual([
+      41.28,
+      69.2,
+      'Toshkent, Chilonzor',
+    ]);
+    expect(f.s._pickupController.text).toBe('Nukus, Amir Temur 5');
   });
 
   test('a refusal drops the body and reloads the routes; the next tap has a new request id', async () => {
