@@ -107,6 +107,8 @@ export class FakeNavigator implements AppNavigator {
         open: true,
       };
       this.opened.push(layer);
+      // As the real navigator does, the content is made once, with its close function.
+      presenter(layer.close);
     });
   }
 }

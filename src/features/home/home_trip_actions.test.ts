@@ -13,7 +13,7 @@ import {
   rate,
   retryDriverSearch,
 } from './home_trip_actions';
-import { startTripPoll } from './home_trip_follow';
+import { clearTrip, startTripPoll, takeTripAnswer } from './home_trip_follow';
 import { deferred, orderFixture, type Route } from './order_test_fixture';
 
 beforeAll(async () => {
@@ -159,6 +159,50 @@ describe('cancel', () => {
     await run;
     expect(s._trip.id).toBe(5002);
     expect(s._pollTimer).not.toBeNull();
+  });
+
+  test('a driver assigned under an open "free" dialog closes it; the fee is asked for and shown before any cancel', async () => {
+    let status = 'searching_driver';
+    const fixture = holding('searching_driver', {
+      'GET /trips/5001': () => ({ json: trip(status) }),
+      [PREVIEW_KEY]: () => ({ json: status === 'searching_driver' ? { cancellation_fee_uzs: 0 } : PREVIEW }),
+    });
+    const { s, navigator, sent } = fixture;
+    const run = cancelTrip(s);
+    await opened(fixture, 'dialog');
+    const first = navigator.openLayer('dialog');
+    status = 'driver_assigned';
+    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.waitFor(() => expect(navigator.openLayer('dialog')).not.toBe(first));
+    expect(first?.open).toBe(false);
+    expect(sent(PREVIEW_KEY)).toHaveLength(2);
+    expect(sent(CANCEL_KEY)).toEqual([]);
+    navigator.answerDialog(true);
+    await run;
+    expect(sent(CANCEL_KEY)).toHaveLength(1);
+    expect(navigator.dialogs).toHaveLength(2);
+  });
+
+  test.each([
+    ['the ride started', (s: ReturnType<typeof holding>['s']) => takeTripAnswer(s, '5001', trip('trip_started'))],
+    ['the trip was let go', (s: ReturnType<typeof holding>['s']) => s.setState(() => clearTrip(s))],
+  ])('when %s under an open cancel dialog, it closes and nothing is cancelled', async (_name, change) => {
+    const fixture = holding('driver_arriving');
+    const { s, navigator, sent } = fixture;
+    const run = cancelTrip(s);
+    await opened(fixture, 'dialog');
+    change(s);
+    await run;
+    expect(navigator.openLayer('dialog')).toBeNull();
+    expect([sent(CANCEL_KEY), sent(PREVIEW_KEY).length, s._busy]).toEqual([[], 1, false]);
+  });
+
+  test('a cancel dialog that cannot be shown cancels nothing', async () => {
+    const { s, navigator, sent } = holding('driver_arriving');
+    navigator.showDialog = () => Promise.reject(new Error('no dialog'));
+    await cancelTrip(s);
+    expect(sent(CANCEL_KEY)).toEqual([]);
+    expect([s._trip?.status, s._busy]).toEqual(['driver_arriving', false]);
   });
 
   test('the preview gives false once the screen is gone', async () => {

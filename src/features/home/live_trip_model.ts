@@ -48,6 +48,11 @@ export function tripStatus(trip: JsonObject | null): string {
 }
 
 /** Whether the route of the held ride may be changed in this status: city rides only, up to the ride itself. */
+/** Whether a ride in this status may still be cancelled by the passenger. */
+export function cancellableStatus(status: string): boolean {
+  return !NOT_CANCELLABLE.has(status);
+}
+
 export function _routeCanChange(s: PassengerHomeState, status: string): boolean {
   return s._mode === 'city' && ROUTE_CHANGE_STATUSES.has(status);
 }
