@@ -53,6 +53,11 @@ export function cancellableStatus(status: string): boolean {
   return !NOT_CANCELLABLE.has(status);
 }
 
+/** Whether the payment of a ride in this status may still be switched. */
+export function paymentChangeStatus(status: string): boolean {
+  return !NO_PAYMENT_CHANGE.has(status);
+}
+
 export function _routeCanChange(s: PassengerHomeState, status: string): boolean {
   return s._mode === 'city' && ROUTE_CHANGE_STATUSES.has(status);
 }
@@ -176,7 +181,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     priceText: price === null ? '-' : s._money(price),
     method,
     paymentStatus: asNonEmptyText(trip.payment_status) ?? 'pending',
-    paymentChangeOffered: !NO_PAYMENT_CHANGE.has(status) && (method === 'cash' || method === 'card'),
+    paymentChangeOffered: paymentChangeStatus(status) && (method === 'cash' || method === 'card'),
     driverRating: rating !== '' && Number.isFinite(Number(rating)) ? rating : '-',
     vehicle: vehicleOf(s._driverInfo),
     routeTileEnabled: _routeCanChange(s, status) && !s._busy,
