@@ -197,6 +197,7 @@ export function _unavailableText(s: PassengerHomeState): string | null {
 
 /** A tap on a class tile: that class, and a new quote and request id are needed. */
 export function _setServiceClass(s: PassengerHomeState, serviceClass: ServiceClass): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._serviceClass = serviceClass;
     applyOrderChange(s, 'class');
@@ -205,6 +206,7 @@ export function _setServiceClass(s: PassengerHomeState, serviceClass: ServiceCla
 
 /** A promo code edit: capitals; drops the price and the discount but keeps the request id. */
 export function _setPromo(s: PassengerHomeState, text: string): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._promoController.text = text.toUpperCase();
     applyOrderChange(s, 'promo');

@@ -70,7 +70,13 @@ export function CityOrderPanel({ state: s }: { state: PassengerHomeState }) {
   const texts = STAGE_TEXTS[stage];
   return (
     <FloatingSurface testId="home.order">
-      <div class="city-order" data-stage={stage} data-testid="home.order.form">
+      <div
+        class="city-order"
+        data-stage={stage}
+        data-testid="home.order.form"
+        inert={s._orderInFlight}
+        aria-busy={s._orderInFlight}
+      >
         <div class="city-order__title-row">
           <h2 class="city-order__title">{s.deep(texts.title)}</h2>
           <PaymentPill state={s} />

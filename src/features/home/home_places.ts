@@ -28,6 +28,7 @@ export function savedPlaceKind(place: JsonObject): SavedPlaceKind {
  * one order change; then the map follows and the camera moves there.
  */
 function applyDestination(s: PassengerHomeState, lat: number, lon: number, text: string): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._destinationLat = lat;
     s._destinationLon = lon;
@@ -43,7 +44,7 @@ function applyDestination(s: PassengerHomeState, lat: number, lon: number, text:
 /** Chooses the destination through the place search sheet; nothing changes when no usable place comes back. */
 export async function _searchDestination(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
+  if (!navigator || !s.mounted || s._orderInFlight) return;
   const place = await showPlaceSearch(navigator, s.api);
   if (!place) return;
   const lat = asNumber(place.lat);

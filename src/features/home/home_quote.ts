@@ -206,9 +206,15 @@ export async function order(s: PassengerHomeState): Promise<void> {
   // Intercity seats are booked, and deliveries and cargo moves ordered, by their own order forms.
   if (s._mode !== 'city') return;
   s._busyOn();
+  s.setState(() => {
+    s._orderInFlight = true;
+  });
   try {
     await orderCityRide(s);
   } finally {
+    s.setState(() => {
+      s._orderInFlight = false;
+    });
     s._busyOff();
   }
 }

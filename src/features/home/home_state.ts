@@ -185,6 +185,8 @@ export class PassengerHomeState extends ScreenState {
 
   // Screen flags, timers and channel
   _busy = false;
+  /** The order request runs: nothing that changes the order may change until it is answered. */
+  _orderInFlight = false;
   _restoring = true;
   _pickerShown = true;
   _moreOptionsOpen = false;
