@@ -195,6 +195,12 @@ export function _unavailableText(s: PassengerHomeState): string | null {
   return s._availabilityMessage ?? s.deep('ph.serviceUnavailable');
 }
 
+/** The pickup row's text: while the first fix is awaited over the default text, says that it is being found. */
+export function _pickupRowText(s: PassengerHomeState): string {
+  const text = s._pickupController.text;
+  return s._locating && text === s._pickupPlaceholder ? s.deep('ph.locatingPickup') : text;
+}
+
 /** A tap on a class tile: that class, and a new quote and request id are needed. */
 export function _setServiceClass(s: PassengerHomeState, serviceClass: ServiceClass): void {
   if (s._orderInFlight) return;

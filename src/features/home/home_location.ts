@@ -1,4 +1,5 @@
 import { asNonEmptyText, asObject, asObjectList, isTrue, queryValue } from '../../core/json';
+import type { DevicePosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { _syncMapObjects } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
@@ -64,7 +65,17 @@ export async function _initLocation(s: PassengerHomeState): Promise<void> {
       });
       return;
     }
-    const position = await location.currentPosition();
+    s.setState(() => {
+      s._locating = true;
+    });
+    let position: DevicePosition;
+    try {
+      position = await location.currentPosition();
+    } finally {
+      s.setState(() => {
+        s._locating = false;
+      });
+    }
     const lat = position.latitude;
     const lon = position.longitude;
     if (!s.mounted || !Number.isFinite(lat) || !Number.isFinite(lon)) return;

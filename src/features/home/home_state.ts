@@ -180,6 +180,8 @@ export class PassengerHomeState extends ScreenState {
   _availabilityMessage: string | null = null;
   _advisories: JsonObject[] = [];
   _pickupAccuracy: number | null = null;
+  /** The device position is being asked for and has not come yet. */
+  _locating = false;
   _locationIssue: 'service_off' | 'permission_denied' | null = null;
   _unreadCount = 0;
 

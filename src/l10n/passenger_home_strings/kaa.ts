@@ -56,6 +56,7 @@ const passengerHomeKaa: StringTable = {
   'ph.fareLockedShort': 'Baha bekitildi. Buyırtpa beriwińiz múmkin.',
   'ph.cityOptionsHint': 'Qolaylı tarifti tańlań hám bahanı biliń.',
   'ph.currentLocation': 'Házirgi jaylasıw',
+  'ph.locatingPickup': 'Jaylasıw anıqlanbaqta…',
   'ph.pickOnMap': 'Xaritadan tańlań',
   'ph.altSeatHeld': 'Siz ushın basqa orın ajıratıldı. Usınıstı kórip shıǵıń.',
   'ph.seatPromoted': 'Orın bosadı, bron rásmiylestirildi.',

@@ -54,6 +54,7 @@ const passengerHomeRu: StringTable = {
   'ph.fareLockedShort': 'Цена зафиксирована. Можно оформить заказ.',
   'ph.cityOptionsHint': 'Выберите подходящий тариф и узнайте цену.',
   'ph.currentLocation': 'Текущее местоположение',
+  'ph.locatingPickup': 'Определяем местоположение…',
   'ph.pickOnMap': 'Выберите на карте',
   'ph.altSeatHeld': 'Для вас зарезервировано другое место. Посмотрите предложение.',
   'ph.seatPromoted': 'Место освободилось, бронь оформлена.',

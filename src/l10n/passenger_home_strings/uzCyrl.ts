@@ -56,6 +56,7 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.fareLockedShort': 'Нарх қайд этилди. Буюртма беришингиз мумкин.',
   'ph.cityOptionsHint': 'Мос тарифни танланг ва нархни билиб олинг.',
   'ph.currentLocation': 'Жорий жойлашув',
+  'ph.locatingPickup': 'Жойлашув аниқланмоқда…',
   'ph.pickOnMap': 'Харитадан танланг',
   'ph.altSeatHeld': 'Сиз учун бошқа ўрин ажратилди. Таклифни кўриб чиқинг.',
   'ph.seatPromoted': 'Ўрин бўшади, брон расмийлаштирилди.',

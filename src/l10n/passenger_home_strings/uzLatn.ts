@@ -56,6 +56,7 @@ const passengerHomeUzLatn: StringTable = {
   'ph.fareLockedShort': 'Narx qayd etildi. Buyurtma berishingiz mumkin.',
   'ph.cityOptionsHint': 'Mos tarifni tanlang va narxni bilib oling.',
   'ph.currentLocation': 'Joriy joylashuv',
+  'ph.locatingPickup': 'Joylashuv aniqlanmoqda…',
   'ph.pickOnMap': 'Xaritadan tanlang',
   'ph.altSeatHeld': 'Siz uchun boshqa o‘rin ajratildi. Taklifni ko‘rib chiqing.',
   'ph.seatPromoted': 'O‘rin bo‘shadi, bron rasmiylashtirildi.',
