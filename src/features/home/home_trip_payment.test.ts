@@ -104,6 +104,19 @@ describe('switching the payment method', () => {
     expect(fixture.sent('GET /trips/5001')).toHaveLength(1);
   });
 
+  test.each([
+    ['a refused address', 'javascript:alert(1)', true],
+    ['a blocked pop-up', 'https://pay.test/c/77', false],
+  ])('a checkout that does not open (%s) says so, and never "finish the card payment"', async (_name, url, answer) => {
+    const fixture = holding('driver_arriving', 'cash', {
+      [SWITCH_KEY]: { json: { status: 'awaiting_card_payment', checkout_url: url } },
+    });
+    fixture.fake.links.answer = answer;
+    await change(fixture, 'card');
+    expect(fixture.navigator.messages).toEqual([fixture.s.deep('ph.cardCheckoutFailed')]);
+    expect(fixture.sent('GET /trips/5001')).toHaveLength(1);
+  });
+
   test('a retry of the same switch after a failure or time-out sends the same key; another target a new one', async () => {
     let answer: FakeAnswer = { offline: true };
     const fixture = holding('driver_arriving', 'cash', { [SWITCH_KEY]: () => answer });

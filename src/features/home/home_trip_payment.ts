@@ -113,8 +113,9 @@ export async function _changeTripPaymentMethod(s: PassengerHomeState): Promise<v
     if (s._paymentSwitchAttempt?.key === key) s._paymentSwitchAttempt = null;
     if (!s.mounted || heldTripId(s) !== tripId) return;
     const checkoutUrl = asNonEmptyText(answer.checkout_url);
-    if (checkoutUrl !== null) await _openCheckout(s, checkoutUrl);
-    s._toast(paymentSwitchMessage(s, asText(answer.status), toMethod));
+    // A checkout that did not open keeps its failure text: "finish the card payment" would say it had.
+    const opened = checkoutUrl === null || (await _openCheckout(s, checkoutUrl));
+    if (opened) s._toast(paymentSwitchMessage(s, asText(answer.status), toMethod));
     await refreshTrip(s);
   } catch (error) {
     s._toast(errorText(error));
