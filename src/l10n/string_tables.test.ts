@@ -164,6 +164,7 @@ const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
   passengerHome: ['ph.locatingPickup'],
+  deepExtra: ['network.badAnswer'],
 };
 
 function expectedKeys(table: TableName): string[] {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
+import type { FakeAnswer } from '../../platform/fake_http';
 import {
   _chooseStars,
   _newOrderAfterCancel,
@@ -225,6 +226,16 @@ describe('retry the driver search', () => {
     const reads = sent('GET /trips/5001').length;
     await vi.advanceTimersByTimeAsync(3_000);
     expect(sent('GET /trips/5001')).toHaveLength(reads + 1);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a list instead of a trip', { status: 200, json: [] }],
+  ])('%s shows the translated server-failure text', async (_name, answer) => {
+    const { s, navigator } = holding('no_driver', { 'POST /trips/5001/retry-search': answer });
+    await retryDriverSearch(s);
+    expect(navigator.messages).toEqual(['Server javobi tushunarsiz. Qayta urining.']);
+    expect(s._trip?.status).toBe('no_driver');
   });
 
   test('a failure says why and leaves the trip as it was', async () => {
