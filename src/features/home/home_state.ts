@@ -190,6 +190,8 @@ export class PassengerHomeState extends ScreenState {
   /** The order request runs: nothing that changes the order may change until it is answered. */
   _orderInFlight = false;
   _restoring = true;
+  /** Why the restore could not read the active trip, once it failed twice in a row; it keeps asking. */
+  _restoreFailure: string | null = null;
   _pickerShown = true;
   _moreOptionsOpen = false;
   _pickupPlaceholder: string | null = null;

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeKaa: StringTable = {
   'ph.restoringOrders': 'Buyırtpalar tiklenip atır…',
   'ph.restoringOrdersSub': 'Belsendi saparlarıńız hám bronlarıńızdı tekserip atırmız. Azǵana kútiń.',
+  'ph.restoreKeepsTrying': 'Qaytadan urınıp atırmız…',
   'ph.repeatRide': 'Sapardı qaytalaw',
   'ph.receipt': 'Chek',
   'ph.receiptTitle': 'Sapar cheki',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeRu: StringTable = {
   'ph.restoringOrders': 'Восстанавливаем заказы…',
   'ph.restoringOrdersSub': 'Проверяем активные поездки и брони. Подождите немного.',
+  'ph.restoreKeepsTrying': 'Пробуем снова…',
   'ph.repeatRide': 'Повторить поездку',
   'ph.receipt': 'Чек',
   'ph.receiptTitle': 'Чек поездки',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeUzCyrl: StringTable = {
   'ph.restoringOrders': 'Буюртмалар тикланмоқда…',
   'ph.restoringOrdersSub': 'Фаол сафар ва бронларингизни текширяпмиз. Бир оз кутинг.',
+  'ph.restoreKeepsTrying': 'Қайта уриниб кўряпмиз…',
   'ph.repeatRide': 'Сафарни такрорлаш',
   'ph.receipt': 'Чек',
   'ph.receiptTitle': 'Сафар чеки',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeUzLatn: StringTable = {
   'ph.restoringOrders': 'Buyurtmalar tiklanmoqda…',
   'ph.restoringOrdersSub': 'Faol safar va bronlaringizni tekshiryapmiz. Bir oz kuting.',
+  'ph.restoreKeepsTrying': 'Qayta urinib ko‘ryapmiz…',
   'ph.repeatRide': 'Safarni takrorlash',
   'ph.receipt': 'Chek',
   'ph.receiptTitle': 'Safar cheki',
