@@ -90,6 +90,12 @@ describe('decoding', () => {
     expect((error as { reason?: string }).reason).toContain(reason);
   });
 
+  test('a detail of a megabyte is cut to the longest shown detail', async () => {
+    const { api } = setup(() => ({ status: 422, json: { detail: 'x'.repeat(1_000_000) } }));
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect((error as ApiException).detail).toBe(`${'x'.repeat(2000)}…`);
+  });
+
   test('getList needs an array; an empty 2xx body is a type error', async () => {
     const { api } = setup((path) => (path === '/list' ? { json: [{ id: 1 }] } : { text: '' }));
     await expect(api.getList('/list')).resolves.toEqual([{ id: 1 }]);

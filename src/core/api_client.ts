@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import { type HttpClient, type HttpRequest, type HttpResponse, SocketError } from '../platform/http';
 import { ApiException, ApiFormatError, ApiShapeError, ConnectivityException } from './api_errors';
-import { isObject, type JsonObject, plainText } from './json';
+import { cutText, isObject, type JsonObject, plainText, SHOWN_DETAIL_MAX } from './json';
 import type { TokenStore } from './token_store';
 
 export type HttpMethod = HttpRequest['method'];
@@ -177,7 +177,9 @@ export class ApiClient {
     }
     if (response.status >= 200 && response.status <= 299) return value;
     const detail =
-      isObject(value) && value.detail !== undefined && value.detail !== null ? plainText(value.detail) : '';
+      isObject(value) && value.detail !== undefined && value.detail !== null
+        ? cutText(plainText(value.detail), SHOWN_DETAIL_MAX)
+        : '';
     throw new ApiException(response.status, detail || 'Server error');
   }
 

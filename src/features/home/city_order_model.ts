@@ -1,4 +1,4 @@
-import { asNumber, asText, asTextOrNull } from '../../core/json';
+import { asNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -183,8 +183,9 @@ export interface AdvisoryModel {
 export function _advisoryNotices(s: PassengerHomeState): AdvisoryModel[] {
   return s._advisories.slice(0, 2).map((item) => {
     const severity = asText(item.severity);
-    const title = asTextOrNull(item.title) ?? s.deep('ph.ravloNotice');
-    const body = asTextOrNull(item.public_message);
+    const title = item.title === null || item.title === undefined ? s.deep('ph.ravloNotice') : shownText(item.title);
+    const body =
+      item.public_message === null || item.public_message === undefined ? null : shownText(item.public_message);
     return { title, body, color: severity === 'sev1' || severity === 'sev2' ? palette.danger : palette.info };
   });
 }

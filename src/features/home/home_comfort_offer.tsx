@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asIsoTime, asText, isTrue, type JsonObject, pathSegment } from '../../core/json';
+import { asIsoTime, asText, isTrue, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import type { PassengerHomeState } from './home_state';
 import { noTripDialog, openTripDialog, tripDialogOpen } from './home_trip_dialogs';
@@ -102,9 +102,9 @@ export function comfortOfferLines(preview: JsonObject): string[] {
   return [
     'Econom haydovchisi hali topilmadi. Ikkala tarifdan ham qidiramiz.',
     '',
-    `Econom: ${asText(preview.original_price_uzs)} so‘m`,
-    `Comfort: ${asText(preview.expanded_price_uzs)} so‘m`,
-    `Comfort uchun qo‘shimcha: ${asText(preview.additional_amount_uzs)} so‘m`,
+    `Econom: ${shownText(preview.original_price_uzs)} so‘m`,
+    `Comfort: ${shownText(preview.expanded_price_uzs)} so‘m`,
+    `Comfort uchun qo‘shimcha: ${shownText(preview.additional_amount_uzs)} so‘m`,
     '',
     'Econom haydovchisi olsa, Econom narxi saqlanadi.',
   ];

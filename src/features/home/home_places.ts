@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asNumber, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asInt, asNumber, asObject, asObjectList, asText, type JsonObject, shownNonEmptyText } from '../../core/json';
 import { showPlaceSearch } from '../places/place_search_sheet';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -50,7 +50,7 @@ export async function _searchDestination(s: PassengerHomeState): Promise<void> {
   const lat = asNumber(place.lat);
   const lon = asNumber(place.lon);
   if (lat === null || lon === null) return;
-  const text = asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? s.deep('ph.selectedDestination');
+  const text = shownNonEmptyText(place.address) ?? shownNonEmptyText(place.title) ?? s.deep('ph.selectedDestination');
   applyDestination(s, lat, lon, text);
 }
 
@@ -62,7 +62,7 @@ function selectEntry(s: PassengerHomeState, entry: JsonObject): void {
   const lat = asNumber(entry.lat);
   const lon = asNumber(entry.lon);
   if (lat === null || lon === null) return;
-  const text = asNonEmptyText(entry.address) ?? asNonEmptyText(entry.label) ?? s.deep('ph.address');
+  const text = shownNonEmptyText(entry.address) ?? shownNonEmptyText(entry.label) ?? s.deep('ph.address');
   applyDestination(s, lat, lon, text);
 }
 

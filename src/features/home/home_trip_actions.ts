@@ -1,5 +1,13 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asText, type JsonObject, pathSegment } from '../../core/json';
+import {
+  asInt,
+  asNonEmptyText,
+  asText,
+  type JsonObject,
+  pathSegment,
+  SHOWN_DETAIL_MAX,
+  shownText,
+} from '../../core/json';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -39,7 +47,7 @@ function stillHeld(s: PassengerHomeState, tripId: string): boolean {
 export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): { rationale: string; fee: string } {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
-    rationale: asText(preview.rationale),
+    rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
     fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
   };
 }
