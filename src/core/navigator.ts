@@ -27,4 +27,11 @@ export interface AppNavigator {
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined>;
   /** A short message bar at the bottom. */
   showMessage(text: string): void;
+  /**
+   * Makes a step of the first page (an order form shown in place of its
+   * service picker) a layer without content of its own: back closes the
+   * layers above it first, then it, and runs `onBack`. The returned function
+   * lets go of the step, leaving any layers above it open.
+   */
+  holdStep(onBack: () => void): () => void;
 }
