@@ -1,5 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { RideStore } from './driver_sim';
+import { ExperienceStore } from './experience_data';
+import { FamilyStore } from './family_data';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
@@ -68,6 +70,10 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
+  /** Family groups with their members. */
+  family = new FamilyStore();
+  /** Experience settings and trip needs, per passenger id. */
+  experience = new ExperienceStore();
 
   constructor() {
     this.reset();
@@ -84,6 +90,8 @@ export class World {
     this.rides = new RideStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
+    this.family = new FamilyStore();
+    this.experience = new ExperienceStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

@@ -1,4 +1,6 @@
 import { authRoutes } from './auth';
+import { experienceRoutes } from './experience';
+import { familyRoutes } from './family';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
@@ -20,6 +22,8 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  familyRoutes,
+  experienceRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {
