@@ -8,6 +8,7 @@ import { useScreenState } from '../../design/use_screen_state';
 import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
+import { _openMobilityNeeds } from '../ride_options/mobility_needs_opener';
 import { _openActivity } from './home_activity';
 import {
   activityBadgeText,
@@ -25,7 +26,7 @@ import { _openSafety } from './home_openers';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
-import { _openAccountSheet, _openMobilityNeeds } from './home_temporary_placeholders';
+import { _openAccountSheet } from './home_temporary_placeholders';
 import './home_screen.css';
 
 /**
@@ -160,7 +161,7 @@ function FloatingButtons(props: { state: PassengerHomeState }) {
           <RavloIconSurface
             icon={IconAccessible}
             tooltip={state.deep('ph.tripNeeds')}
-            onPress={() => _openMobilityNeeds(state)}
+            onPress={() => void _openMobilityNeeds(state)}
             testId="home.tripNeeds"
           />
         </>

@@ -81,15 +81,6 @@ export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogo
   );
 }
 
-/** A sheet with only a "temporary placeholder" notice, for the home's sheets that are not built yet. */
-export function TemporarySheetPlaceholder(props: { title: string; testId: string }) {
-  return (
-    <div class="home-temporary-sheet" data-testid={props.testId}>
-      <RavloStateView icon={IconInfo} title={props.title} message="Temporary placeholder" color={palette.info} />
-    </div>
-  );
-}
-
 /** A bottom-sheet panel that is not built yet: its name and a "temporary placeholder" notice. */
 export function TemporaryPanelPlaceholder(props: { title: string; testId: string }) {
   return (
@@ -110,13 +101,5 @@ export function _openAccountSheet(s: PassengerHomeState): void {
   void s.navigator?.showSheet<void>(
     (close) => <TemporaryAccountSheetPlaceholder api={s.api} onLogout={s.onLogout} close={close} />,
     { testId: 'account.sheet' },
-  );
-}
-
-/** The trip needs button's sheet, until the mobility needs sheet is built (temporary placeholder). */
-export function _openMobilityNeeds(s: PassengerHomeState): void {
-  void s.navigator?.showSheet<void>(
-    () => <TemporarySheetPlaceholder title="Trip needs (temporary placeholder)" testId="mobility.placeholder" />,
-    { testId: 'mobility.sheet' },
   );
 }
