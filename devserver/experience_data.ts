@@ -48,7 +48,7 @@ export const COMMUTE_SUGGESTIONS = [
   },
   {
     origin: { label: 'Ish — Nukus Tekstil', lat: 42.9521, lon: 59.7868 },
-    destination: { label: 'Nukus bozori', lat: 42.4621, lon: 59.6049 },
+    destination: { label: 'Nukus bozori', lat: 42.93912, lon: 59.77811 },
     occurrence_count: 5,
     confidence: 0.52,
     service_class: 'comfort',
