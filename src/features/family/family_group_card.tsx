@@ -10,7 +10,8 @@ import {
   IconMemberRemove,
   IconPolicy,
 } from './family_icons';
-import { type FamilyScreenState, idOf } from './family_screen_state';
+import { idOf } from './family_ids';
+import type { FamilyScreenState } from './family_screen_state';
 
 function MemberRow(props: { s: FamilyScreenState; group: JsonObject; member: JsonObject; testId: string }) {
   const { s, group, member, testId } = props;

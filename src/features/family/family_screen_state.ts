@@ -4,6 +4,7 @@ import { asText, isObject, type JsonObject, pathSegment } from '../../core/json'
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
+import { idOf } from './family_ids';
 
 /** What the create dialog hands back: the name and the limit text, both trimmed. */
 export interface NewGroupAnswer {
@@ -28,11 +29,6 @@ export interface FamilyForms {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined;
-
-/** The id of a record as text, or null when it has none. */
-export function idOf(value: unknown): string | null {
-  return present(value) ? asText(value) : null;
-}
 
 /** Every item of a list as an object; an item that is not one fails. */
 function objects(items: unknown[]): JsonObject[] {

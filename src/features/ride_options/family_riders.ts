@@ -1,4 +1,5 @@
 import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { idOf } from '../family/family_ids';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 
@@ -17,7 +18,8 @@ function present(value: unknown): boolean {
 
 /** A member that can be booked as a rider: active, with a user id that is not the passenger's own. */
 export function bookableMember(member: JsonObject, ownId: string | null): boolean {
-  return asText(member.status) === 'active' && present(member.user_id) && asText(member.user_id) !== ownId;
+  const userId = idOf(member.user_id);
+  return asText(member.status) === 'active' && userId !== null && userId !== ownId;
 }
 
 /**
@@ -27,12 +29,12 @@ export function bookableMember(member: JsonObject, ownId: string | null): boolea
  */
 async function collectRiders(s: PassengerHomeState): Promise<JsonObject[]> {
   const me = await s.api.get('/auth/me');
-  const ownId = present(me.id) ? asText(me.id) : null;
+  const ownId = idOf(me.id);
   const groups = await s.api.getList('/family/groups');
   const options: JsonObject[] = [];
   for (const group of groups) {
-    if (!isObject(group) || !present(group.id)) continue;
-    const groupId = asText(group.id);
+    const groupId = isObject(group) ? idOf(group.id) : null;
+    if (!isObject(group) || groupId === null) continue;
     let members: unknown[];
     try {
       members = await s.api.getList(`/family/groups/${pathSegment(groupId)}/members`);
