@@ -19,7 +19,9 @@ const CHILD = { user_id: '2002', name: '', phone: '+998901112244', role: 'child'
 function family(routes: Record<string, Route> = {}) {
   return orderFixture({
     'GET /auth/me': { json: { id: 1001 } },
-    'GET /family/groups': { json: [{ id: 'fam/9', name: 'Rahimovlar' }, { name: 'no id' }, { id: '' }, { id: 7 }, 'odd'] },
+    'GET /family/groups': {
+      json: [{ id: 'fam/9', name: 'Rahimovlar' }, { name: 'no id' }, { id: '' }, { id: 7 }, 'odd'],
+    },
     'GET /family/groups/fam%2F9/members': {
       json: [
         { user_id: 1001, name: 'Me', status: 'active' },
