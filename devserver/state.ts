@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
@@ -74,6 +75,8 @@ export class World {
   family = new FamilyStore();
   /** Experience settings and trip needs, per passenger id. */
   experience = new ExperienceStore();
+  /** Money accounts, receipts, referral campaigns and lost-item reports. */
+  account = new AccountStore();
 
   constructor() {
     this.reset();
@@ -92,6 +95,7 @@ export class World {
     this.pastTrips = seedPastTrips();
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
+    this.account = new AccountStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { experienceRoutes } from './experience';
 import { familyRoutes } from './family';
@@ -24,6 +25,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripActionRoutes,
   familyRoutes,
   experienceRoutes,
+  accountRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

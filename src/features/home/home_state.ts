@@ -188,6 +188,8 @@ export class PassengerHomeState extends ScreenState {
 
   // Screen flags, timers and channel
   _busy = false;
+  /** The account sheet's reads are running (the profile button waits for them). */
+  _accountSheetLoading = false;
   _restoring = true;
   _pickerShown = true;
   _moreOptionsOpen = false;
