@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
+import { ExperienceStore } from './experience_data';
+import { FamilyStore } from './family_data';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
@@ -69,6 +71,10 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
+  /** Family groups with their members. */
+  family = new FamilyStore();
+  /** Experience settings and trip needs, per passenger id. */
+  experience = new ExperienceStore();
   /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
 
@@ -87,6 +93,8 @@ export class World {
     this.rides = new RideStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
+    this.family = new FamilyStore();
+    this.experience = new ExperienceStore();
     this.account = new AccountStore();
   }
 

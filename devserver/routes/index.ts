@@ -1,5 +1,7 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { experienceRoutes } from './experience';
+import { familyRoutes } from './family';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
@@ -21,6 +23,8 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  familyRoutes,
+  experienceRoutes,
   accountRoutes,
 ];
 

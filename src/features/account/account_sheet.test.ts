@@ -273,10 +273,11 @@ describe('the profile button', () => {
     expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
       'payments.root.page',
       'support.root.page',
-      'family.root.page',
       'business.root.page',
       'bookingReceipt.root.page',
       'pastTrip.sheet',
     ]);
+    // The family page comes with its own chunk, a moment later.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toContain('family.page'));
   });
 });

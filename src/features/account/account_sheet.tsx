@@ -5,11 +5,11 @@ import { accountSheetModel } from './account_sheet_model';
 
 export { loadAccountSheet } from './account_sheet_data';
 
+import { openFamilyPage } from '../family/family_page_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
 import {
   openBookingReceipt,
   openBusinessPage,
-  openFamilyPage,
   openPaymentsPage,
   openSettingsPage,
   openSupportPage,

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { LocationPermission } from '../../platform/location';
@@ -211,7 +211,7 @@ describe('smart pickup', () => {
   test('a pickup choice moves the pickup, drops the price and keeps the request id', async () => {
     const { s, navigator, map, sent } = quoted();
     const opened = _openSmartPickup(s);
-    expect(navigator.openLayer('sheet')?.testId).toBe('smartPickup.sheet');
+    await vi.waitFor(() => expect(navigator.openLayer('sheet')?.testId).toBe('smartPickup.sheet'));
     navigator.answerSheet({ kind: 'pickup', data: { lat: 42.93, lon: 59.77, address: '', title: 'Berdaq maydoni' } });
     await opened;
     expect([
@@ -258,6 +258,7 @@ describe('smart pickup', () => {
   ])('%s changes nothing and reads no availability', async (_name, choice) => {
     const { s, navigator, sent } = quoted();
     const opened = _openSmartPickup(s);
+    await vi.waitFor(() => expect(navigator.openLayer('sheet')).not.toBeNull());
     navigator.answerSheet(choice);
     await opened;
     expect([s._pickupLat, s._priceUzs, sent()]).toEqual([42.934882, 20_000, []]);

@@ -9,6 +9,7 @@ import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { _openAccountSheet } from '../account/account_sheet_opener';
+import { _openMobilityNeeds } from '../ride_options/mobility_needs_opener';
 import { _openActivity } from './home_activity';
 import {
   _panelKey,
@@ -29,7 +30,6 @@ import { _releaseOrderStep, _syncOrderStep } from './home_order_step';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
-import { _openMobilityNeeds } from './home_temporary_placeholders';
 import { tripPanelModel } from './live_trip_model';
 import { LiveTripCancel } from './live_trip_panel';
 import './home_screen.css';
@@ -174,7 +174,7 @@ function FloatingButtons(props: { state: PassengerHomeState }) {
           <RavloIconSurface
             icon={IconAccessible}
             tooltip={state.deep('ph.tripNeeds')}
-            onPress={() => _openMobilityNeeds(state)}
+            onPress={() => void _openMobilityNeeds(state)}
             testId="home.tripNeeds"
           />
         </>

@@ -9,6 +9,7 @@ import type { TimerHandle } from '../../platform/clock';
 import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
+import { RideOptionsState } from '../ride_options/ride_options_state';
 import { disposeHome, initHome } from './home_startup';
 
 export type HomeMode = 'city' | 'intercity_seat' | 'delivery' | 'cargo';
@@ -108,6 +109,8 @@ export class PassengerHomeState extends ScreenState {
   _riderUserId: string | null = null;
   _riderName: string | null = null;
   _mobilityNeeds: MobilityNeeds = defaultMobilityNeeds();
+  /** The ride options' own values (ride_options/). */
+  readonly _rideOptions = new RideOptionsState();
   _pickupLat = 42.934882;
   _pickupLon = 59.770027;
   _destinationLat = 42.945271;
