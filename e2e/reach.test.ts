@@ -37,6 +37,7 @@ describe('the main action is always in reach', () => {
     ['a small phone', SMALL],
     ['landscape', LANDSCAPE],
     ['a tall phone', { width: 390, height: 844 }],
+    ['a desktop window', { width: 1280, height: 800 }],
   ])('on %s the city panel’s main button is on screen at every stage', async (_name, viewport) => {
     const page = await e2e.phone({ locale: 'ru-RU', viewport });
     await cityForm(page);
