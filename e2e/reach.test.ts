@@ -110,7 +110,8 @@ describe('panels', () => {
     expect(await region.getAttribute('role')).toBe('status');
     expect(await region.textContent()).toBe(await page.getByTestId('home.trip.title').textContent());
     e2e.control.advanceTrip(id, 'driver_assigned');
-    await expect.poll(() => region.textContent()).toBe(await page.getByTestId('home.trip.title').textContent());
+    await expect.poll(() => region.textContent()).toBe('Haydovchi topildi');
+    expect(await page.getByTestId('home.trip.title').textContent()).toBe('Haydovchi topildi');
     const live = await page
       .locator('[aria-live], [role="status"], [role="alert"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? node.className));
