@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
-import { UZ_LATN } from '../../l10n/locale';
+import { RU_RU, UZ_LATN } from '../../l10n/locale';
 import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import { runAccountChoice } from './account_sheet';
 import { ACCOUNT_READS, type AccountSheetData, loadAccountSheet } from './account_sheet_data';
@@ -9,7 +9,7 @@ import { accountSheetModel, UNKNOWN_AMOUNT } from './account_sheet_model';
 import { _openAccountSheet } from './account_sheet_opener';
 
 beforeAll(async () => {
-  await loadTablesFor(UZ_LATN);
+  await Promise.all([loadTablesFor(UZ_LATN), loadTablesFor(RU_RU)]);
 });
 
 const PROFILE = { full_name: 'Dilshod Rahimov', phone: '+998901234567' };
@@ -214,6 +214,16 @@ describe('what the sheet shows', () => {
       [`${s._dateTime('2025-03-06T07:00:00Z')} • 2 ${seat} • CONFIRMED`, false],
     ]);
     expect(rows[0]).toMatchObject({ title: 'Nukus → Toshkent', amount: '240 000 so‘m' });
+  });
+
+  test.each([
+    [1, '1 место'],
+    [2, '2 места'],
+    [5, '5 мест'],
+  ])('in Russian %s seats read "%s" (after the date and the time)', (seats, text) => {
+    const { s } = orderFixture({}, RU_RU);
+    const [row] = accountSheetModel(s, data({ bookings: [booking(0, { seats_count: seats })] })).bookings;
+    expect(row.subtitle.split(' • ')[2]).toBe(text);
   });
 });
 
