@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
+import { ExperienceStore } from './experience_data';
+import { FamilyStore } from './family_data';
 import { IntercityStore } from './intercity_store';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
@@ -72,6 +74,10 @@ export class World {
   pastTrips = new Map<number, HistoryTrip[]>();
   /** Intercity seat requests, bookings and the waitlist. */
   intercity = new IntercityStore(FIRST_PASSENGER.id);
+  /** Family groups with their members. */
+  family = new FamilyStore();
+  /** Experience settings and trip needs, per passenger id. */
+  experience = new ExperienceStore();
   /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
 
@@ -91,6 +97,8 @@ export class World {
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
     this.intercity = new IntercityStore(FIRST_PASSENGER.id);
+    this.family = new FamilyStore();
+    this.experience = new ExperienceStore();
     this.account = new AccountStore();
   }
 

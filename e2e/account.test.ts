@@ -128,7 +128,7 @@ describe('account sheet', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('account.content').waitFor({ state: 'detached' });
     await openSheet(page);
-    expect(await page.getByTestId('account.frozen').textContent()).toBe('Hisobingiz vaqtincha cheklangan.');
+    expect(await page.getByTestId('account.frozen').textContent()).toBe('Akkauntingiz vaqtincha cheklangan.');
     expect(e2e.pageErrors).toEqual([]);
   });
 
@@ -156,18 +156,18 @@ describe('account sheet', () => {
   test('the entries close the sheet and open their pages', async () => {
     const page = await home();
     const entries = [
-      ['payments', 'payments.root'],
-      ['help', 'support.root'],
-      ['family', 'family.root'],
-      ['business', 'business.root'],
-      ['settings', 'settings.root'],
+      ['payments', 'payments.root', 'payments.root.back'],
+      ['help', 'support.root', 'support.root.back'],
+      ['family', 'family.root', 'family.back'],
+      ['business', 'business.root', 'business.root.back'],
+      ['settings', 'settings.root', 'settings.root.back'],
     ] as const;
-    for (const [entry, pageId] of entries) {
+    for (const [entry, pageId, backId] of entries) {
       await openSheet(page);
       await page.getByTestId(`account.entry.${entry}`).tap();
       await page.getByTestId(pageId).waitFor();
       expect(await page.getByTestId('account.content').count()).toBe(0);
-      await page.getByTestId(`${pageId}.back`).tap();
+      await page.getByTestId(backId).tap();
       await page.getByTestId(pageId).waitFor({ state: 'detached' });
     }
     await openSheet(page);

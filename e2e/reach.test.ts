@@ -37,6 +37,7 @@ describe('the main action is always in reach', () => {
     ['a small phone', SMALL],
     ['landscape', LANDSCAPE],
     ['a tall phone', { width: 390, height: 844 }],
+    ['a desktop window', { width: 1280, height: 800 }],
   ])('on %s the city panel’s main button is on screen at every stage', async (_name, viewport) => {
     const page = await e2e.phone({ locale: 'ru-RU', viewport });
     await cityForm(page);
@@ -109,7 +110,8 @@ describe('panels', () => {
     expect(await region.getAttribute('role')).toBe('status');
     expect(await region.textContent()).toBe(await page.getByTestId('home.trip.title').textContent());
     e2e.control.advanceTrip(id, 'driver_assigned');
-    await expect.poll(() => region.textContent()).toBe(await page.getByTestId('home.trip.title').textContent());
+    await expect.poll(() => region.textContent()).toBe('Haydovchi topildi');
+    expect(await page.getByTestId('home.trip.title').textContent()).toBe('Haydovchi topildi');
     const live = await page
       .locator('[aria-live], [role="status"], [role="alert"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? node.className));
@@ -139,7 +141,11 @@ describe('accessible names and tap targets', () => {
     );
     await page.getByTestId('home.toolbar.menu').tap();
     const menu = page.getByTestId('home.toolbar.sheet');
-    expect(await menu.getAttribute('aria-label')).toBe('Menyu');
+    const menuName = await menu.evaluate((node) => {
+      const by = node.getAttribute('aria-labelledby');
+      return node.getAttribute('aria-label') ?? (by ? document.getElementById(by)?.textContent : null);
+    });
+    expect(menuName).toBe('Menyu');
     await page.keyboard.press('Escape');
     await page.getByTestId('home.trip.changePayment').tap();
     const dialog = page.getByTestId('home.trip.paymentDialog');

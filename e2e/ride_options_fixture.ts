@@ -4,8 +4,8 @@ import type { PhoneOptions } from './browser';
 import { cityRideForm, type E2E } from './harness';
 
 /** A signed-in phone in Nukus time (UTC+5) with the city form open, a destination chosen and the options unfolded. */
-export async function cityRideWithOptions(e2e: E2E, options: PhoneOptions = {}): Promise<Page> {
-  const page = await e2e.phone({ timezoneId: 'Asia/Tashkent', ...options });
+export async function cityRideWithOptions(e2e: E2E, options: PhoneOptions = {}, phone?: Page): Promise<Page> {
+  const page = phone ?? (await e2e.phone({ timezoneId: 'Asia/Tashkent', ...options }));
   await cityRideForm(e2e, page);
   await page.getByTestId('home.order.moreOptions').tap();
   await page.getByTestId('home.order.options').waitFor();
@@ -15,7 +15,15 @@ export async function cityRideWithOptions(e2e: E2E, options: PhoneOptions = {}):
 /** The body of a logged request (an empty object when it had none). */
 export const bodyOf = (entry: { body: unknown } | undefined) => (isObject(entry?.body) ? entry.body : {});
 
-/** A screenshot once transitions (under 250 ms) have ended. */
+/** Waits until transitions (under 250 ms) have ended, before a screenshot. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
+
+/** The four languages of the app: the phone's locale and the name used in screenshot files. */
+export const LOCALES: ReadonlyArray<[string, string]> = [
+  ['uz-Latn-UZ', 'uzLatn'],
+  ['uz-Cyrl-UZ', 'uzCyrl'],
+  ['kaa-UZ', 'kaa'],
+  ['ru-RU', 'ru'],
+];

@@ -3,20 +3,7 @@ import type { RouteKit } from './kit';
 /** Unread items of the stand-in passenger's activity feed. */
 const UNREAD_ACTIVITY = 3;
 
-/** The stand-in passenger's trip needs: none, and not used as the default. */
-const MOBILITY_PROFILE = {
-  wheelchair_space_required: false,
-  step_free_boarding_required: false,
-  child_seat_required: false,
-  large_luggage_required: false,
-  pet_friendly_required: false,
-  no_voice_call: false,
-  assistance_note: null,
-  use_as_default: false,
-};
-
-/** What the home screen reads at start beside the order, places and payment areas. */
+/** What the home screen reads at start beside the order, places, payment and experience areas. */
 export function homeRoutes({ route }: RouteKit): void {
   route('GET', '/activity/me/unread-count', () => ({ body: { unread: UNREAD_ACTIVITY } }));
-  route('GET', '/mobility/profile', () => ({ body: { ...MOBILITY_PROFILE } }));
 }

@@ -1,5 +1,7 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { experienceRoutes } from './experience';
+import { familyRoutes } from './family';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import { intercityRoutes } from './intercity';
@@ -23,6 +25,8 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripExtrasRoutes,
   tripActionRoutes,
   intercityRoutes,
+  familyRoutes,
+  experienceRoutes,
   accountRoutes,
 ];
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
-import { UZ_LATN } from '../../l10n/locale';
+import { RU_RU, UZ_LATN } from '../../l10n/locale';
 import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import { runAccountChoice } from './account_sheet';
 import { ACCOUNT_READS, type AccountSheetData, loadAccountSheet } from './account_sheet_data';
@@ -9,7 +9,7 @@ import { accountSheetModel, UNKNOWN_AMOUNT } from './account_sheet_model';
 import { _openAccountSheet } from './account_sheet_opener';
 
 beforeAll(async () => {
-  await loadTablesFor(UZ_LATN);
+  await Promise.all([loadTablesFor(UZ_LATN), loadTablesFor(RU_RU)]);
 });
 
 const PROFILE = { full_name: 'Dilshod Rahimov', phone: '+998901234567' };
@@ -215,6 +215,16 @@ describe('what the sheet shows', () => {
     ]);
     expect(rows[0]).toMatchObject({ title: 'Nukus → Toshkent', amount: '240 000 so‘m' });
   });
+
+  test.each([
+    [1, '1 место'],
+    [2, '2 места'],
+    [5, '5 мест'],
+  ])('in Russian %s seats read "%s" (after the date and the time)', (seats, text) => {
+    const { s } = orderFixture({}, RU_RU);
+    const [row] = accountSheetModel(s, data({ bookings: [booking(0, { seats_count: seats })] })).bookings;
+    expect(row.subtitle.split(' • ')[2]).toBe(text);
+  });
 });
 
 describe('the profile button', () => {
@@ -272,10 +282,11 @@ describe('the profile button', () => {
     expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
       'payments.root.page',
       'support.root.page',
-      'family.root.page',
       'business.root.page',
       'pastTrip.sheet',
     ]);
+    // The family page comes with its own chunk, a moment later.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toContain('family.page'));
   });
 
   test('a booking row opens the receipt of that booking', async () => {

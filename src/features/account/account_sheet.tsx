@@ -5,15 +5,10 @@ import { accountSheetModel } from './account_sheet_model';
 
 export { loadAccountSheet } from './account_sheet_data';
 
+import { openFamilyPage } from '../family/family_page_opener';
 import { openBookingReceipt } from '../intercity/booking_receipt_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
-import {
-  openBusinessPage,
-  openFamilyPage,
-  openPaymentsPage,
-  openSettingsPage,
-  openSupportPage,
-} from './account_temporary_pages';
+import { openBusinessPage, openPaymentsPage, openSettingsPage, openSupportPage } from './account_temporary_pages';
 import { _openHistoryTripActions } from './past_trip_actions';
 
 /**

@@ -62,12 +62,20 @@ function tripRow(s: PassengerHomeState, trip: JsonObject): AccountRow {
   };
 }
 
+/** The seat count and its word ("2 места" in Russian); a count that is not a whole number is shown as it came. */
+function seatsText(s: PassengerHomeState, count: unknown): string {
+  const seats = asNumber(count);
+  return seats !== null && Number.isInteger(seats)
+    ? s.count(seats, 'ph.seat')
+    : `${asText(count)} ${s.deep('ph.seat')}`;
+}
+
 function bookingRow(s: PassengerHomeState, booking: JsonObject): AccountBookingRow {
   const departure = booking.operational_departure_at ?? booking.departure_at;
   const status = asText(booking.status);
   const parts = [
     s._dateTime(departure),
-    `${asText(booking.seats_count)} ${s.deep('ph.seat')}`,
+    seatsText(s, booking.seats_count),
     status.toUpperCase(),
     ...(status === 'missed' ? [s.deep('ph.supportReview')] : []),
   ];

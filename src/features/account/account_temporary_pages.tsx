@@ -51,11 +51,6 @@ export function openSupportPage(s: PassengerHomeState): Promise<void> {
   return pushTemporary(s, 'Support centre (temporary placeholder)', 'support.root');
 }
 
-/** The family page's place (temporary placeholder). */
-export function openFamilyPage(s: PassengerHomeState): Promise<void> {
-  return pushTemporary(s, 'Family (temporary placeholder)', 'family.root');
-}
-
 /** The business and fleet workspace's place (temporary placeholder). */
 export function openBusinessPage(s: PassengerHomeState): Promise<void> {
   return pushTemporary(s, 'Business & Fleet (temporary placeholder)', 'business.root');

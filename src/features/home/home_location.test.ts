@@ -1,7 +1,9 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { LocationPermission } from '../../platform/location';
+import { _pickupRowText } from './city_order_model';
+import { didChangeDependencies } from './home_frame';
 import { _initLocation, _refreshServiceAvailability, plainNumber } from './home_location';
 import { _applySmartPickupChoice, _openSmartPickup } from './home_map';
 import { deferred, mapFixture, settle } from './home_map_fixture';
@@ -117,6 +119,29 @@ describe('device position', () => {
   });
 });
 
+describe('a slow first fix', () => {
+  test.each([
+    ['arrives', true, 'Toshkent, Navoiy ko‘chasi, 30'],
+    ['fails', false, 'Joriy joylashuv'],
+  ])('the pickup row says the position is being found until the fix %s', async (_name, arrives, after) => {
+    const { s, fake } = located();
+    didChangeDependencies(s);
+    const fix = deferred<void>();
+    const position = fake.location.position;
+    fake.location.currentPosition = async () => {
+      await fix.promise;
+      if (!arrives) throw new Error('position unavailable');
+      return position;
+    };
+    const run = _initLocation(s);
+    await settle();
+    expect([_pickupRowText(s), s._pickupController.text]).toEqual(['Joylashuv aniqlanmoqda…', 'Joriy joylashuv']);
+    fix.resolve();
+    await run;
+    expect(_pickupRowText(s)).toBe(after);
+  });
+});
+
 describe('service availability', () => {
   test.each([
     [
@@ -186,7 +211,7 @@ describe('smart pickup', () => {
   test('a pickup choice moves the pickup, drops the price and keeps the request id', async () => {
     const { s, navigator, map, sent } = quoted();
     const opened = _openSmartPickup(s);
-    expect(navigator.openLayer('sheet')?.testId).toBe('smartPickup.sheet');
+    await vi.waitFor(() => expect(navigator.openLayer('sheet')?.testId).toBe('smartPickup.sheet'));
     navigator.answerSheet({ kind: 'pickup', data: { lat: 42.93, lon: 59.77, address: '', title: 'Berdaq maydoni' } });
     await opened;
     expect([
@@ -233,6 +258,7 @@ describe('smart pickup', () => {
   ])('%s changes nothing and reads no availability', async (_name, choice) => {
     const { s, navigator, sent } = quoted();
     const opened = _openSmartPickup(s);
+    await vi.waitFor(() => expect(navigator.openLayer('sheet')).not.toBeNull());
     navigator.answerSheet(choice);
     await opened;
     expect([s._pickupLat, s._priceUzs, sent()]).toEqual([42.934882, 20_000, []]);

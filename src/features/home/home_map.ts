@@ -1,11 +1,11 @@
 import { asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
 import { mapLayer } from '../../platform/map/map_sdk';
+import { showSmartPickupSheet } from '../experience/smart_pickup_opener';
 import { _refreshServiceAvailability, _reverseGeocode, coordinatesText } from './home_location';
 import { _syncMapObjects, MAP_ORDER_MODES } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
-import { showTemporarySmartPickupSheet } from './temporary_smart_pickup_sheet';
 
 export { _loadRoutePlan, _syncMapObjects, _toggleDriverFollow } from './home_map_objects';
 
@@ -68,7 +68,7 @@ function forgetMapObjects(s: PassengerHomeState): void {
  * cargo order, a seat booking or an auto-queue request is held.
  */
 export function _handleMapTap(s: PassengerHomeState, point: MapPoint): void {
-  if (!s.mounted || s._pickerShown || !MAP_ORDER_MODES.has(s._mode)) return;
+  if (!s.mounted || s._pickerShown || s._orderInFlight || !MAP_ORDER_MODES.has(s._mode)) return;
   if (s._trip || s._logisticsOrder || s._seatBooking || s._autoQueueRequest) return;
   // A seat request waiting for its answer is resent as it was: its destination stays.
   if (s._mode === 'intercity_seat' && s._pendingSeatRequest !== null) return;
@@ -111,9 +111,8 @@ export async function _setDestinationFromMap(s: PassengerHomeState, point: MapPo
  */
 export async function _openSmartPickup(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
-  const choice = await showTemporarySmartPickupSheet(navigator, {
-    api: s.api,
+  if (!navigator || !s.mounted || s._orderInFlight) return;
+  const choice = await showSmartPickupSheet(navigator, s.api, {
     lat: s._pickupLat,
     lon: s._pickupLon,
     regionId: s._regionId,

@@ -47,6 +47,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const START_PATHS = [
   '/activity/me/unread-count',
+  // The family riders' first read.
+  '/auth/me',
   '/commerce/payment-methods',
   '/intercity/routes',
   '/mobility/profile',
@@ -69,6 +71,7 @@ describe('the start step', () => {
     const lists = new Set([
       '/commerce/payment-methods',
       '/partners/corporate/me',
+      '/family/groups',
       '/saved-places',
       '/trips/history/me',
       ...RESTORE_LISTS,
@@ -80,7 +83,7 @@ describe('the start step', () => {
     expect(s._restoring).toBe(true);
     await vi.waitFor(() => expect([s._restoring, s._pickerShown]).toEqual([false, true]));
     expect(new Set(fake.http.requests.map(pathOf))).toEqual(
-      new Set([...START_PATHS, ...RESTORE_LISTS, '/partners/corporate/me']),
+      new Set([...START_PATHS, ...RESTORE_LISTS, '/partners/corporate/me', '/family/groups']),
     );
   });
 

@@ -2,6 +2,7 @@ import { isTrue, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
 import { _refreshAutoQueue } from '../intercity/auto_queue';
 import { _loadIntercityRoutes } from '../intercity/intercity_routes';
+import { _loadFamilyBookingOptions } from '../ride_options/family_riders';
 import { _loadActivityUnread } from './home_activity';
 import { _initLocation } from './home_location';
 import { _startMap, _stopMap } from './home_map';
@@ -43,6 +44,7 @@ export function initHome(s: PassengerHomeState): void {
   runAlone(() => _loadPaymentMethods(s));
   runAlone(() => _loadSavedPlaces(s));
   runAlone(() => _loadRecentDestinations(s));
+  runAlone(() => _loadFamilyBookingOptions(s));
   runAlone(() => _loadMobilityDefaults(s));
   runAlone(() => _loadActivityUnread(s));
   runAlone(() => openRealtime(s));

@@ -10,6 +10,7 @@ import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from 
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
 import { IntercityExtras } from '../intercity/intercity_extras';
+import { RideOptionsState } from '../ride_options/ride_options_state';
 import { disposeHome, initHome } from './home_startup';
 
 export type HomeMode = 'city' | 'intercity_seat' | 'delivery' | 'cargo';
@@ -109,6 +110,8 @@ export class PassengerHomeState extends ScreenState {
   _riderUserId: string | null = null;
   _riderName: string | null = null;
   _mobilityNeeds: MobilityNeeds = defaultMobilityNeeds();
+  /** The ride options' own values (ride_options/). */
+  readonly _rideOptions = new RideOptionsState();
   _pickupLat = 42.934882;
   _pickupLon = 59.770027;
   _destinationLat = 42.945271;
@@ -183,6 +186,8 @@ export class PassengerHomeState extends ScreenState {
   _availabilityMessage: string | null = null;
   _advisories: JsonObject[] = [];
   _pickupAccuracy: number | null = null;
+  /** The device position is being asked for and has not come yet. */
+  _locating = false;
   _locationIssue: 'service_off' | 'permission_denied' | null = null;
   _unreadCount = 0;
 
@@ -190,7 +195,11 @@ export class PassengerHomeState extends ScreenState {
   _busy = false;
   /** The account sheet's reads are running (the profile button waits for them). */
   _accountSheetLoading = false;
+  /** The order request runs: nothing that changes the order may change until it is answered. */
+  _orderInFlight = false;
   _restoring = true;
+  /** Why the restore could not read the active trip, once it failed twice in a row; it keeps asking. */
+  _restoreFailure: string | null = null;
   _pickerShown = true;
   _moreOptionsOpen = false;
   _pickupPlaceholder: string | null = null;

@@ -6,7 +6,6 @@ import type { Close } from '../../core/navigator';
 import { palette } from '../../design/app_theme';
 import { IconArrowBack, IconInfo } from '../../design/icons';
 import { RavloStateView } from '../../design/widgets';
-import type { PassengerHomeState } from './home_state';
 import './home_temporary_placeholders.css';
 
 /** A full page with a back button and a "temporary placeholder" notice. */
@@ -42,15 +41,6 @@ export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
   return <TemporaryPlaceholderPage title={title} testId="safety.root" close={close} />;
 }
 
-/** A sheet with only a "temporary placeholder" notice, for the home's sheets that are not built yet. */
-export function TemporarySheetPlaceholder(props: { title: string; testId: string }) {
-  return (
-    <div class="home-temporary-sheet" data-testid={props.testId}>
-      <RavloStateView icon={IconInfo} title={props.title} message="Temporary placeholder" color={palette.info} />
-    </div>
-  );
-}
-
 /** A bottom-sheet panel that is not built yet: its name and a "temporary placeholder" notice. */
 export function TemporaryPanelPlaceholder(props: { title: string; testId: string }) {
   return (
@@ -63,13 +53,5 @@ export function TemporaryPanelPlaceholder(props: { title: string; testId: string
         <p class="home-temporary-panel__body">Temporary placeholder</p>
       </div>
     </div>
-  );
-}
-
-/** The trip needs button's sheet, until the mobility needs sheet is built (temporary placeholder). */
-export function _openMobilityNeeds(s: PassengerHomeState): void {
-  void s.navigator?.showSheet<void>(
-    () => <TemporarySheetPlaceholder title="Trip needs (temporary placeholder)" testId="mobility.placeholder" />,
-    { testId: 'mobility.sheet' },
   );
 }

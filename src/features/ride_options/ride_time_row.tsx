@@ -1,5 +1,6 @@
 import type { AppNavigator, Close } from '../../core/navigator';
 import { ScheduleChoice } from '../../design/responsive_trip_controls';
+import { RavloDialogActions } from '../../design/sheet_panel';
 import { useScreenState } from '../../design/use_screen_state';
 import { useL10n } from '../../l10n/locale_host';
 import {
@@ -46,14 +47,14 @@ function RideTimePickerDialog(props: {
           onInput={(event) => s.setValue(event.currentTarget.value)}
         />
       </label>
-      <div class="ride-time-dialog__actions">
+      <RavloDialogActions>
         <button type="button" class="btn-text" data-testid={`${testId}.cancel`} onClick={() => close()}>
           {l10n.deep('common.cancel')}
         </button>
         <button type="submit" class="btn-filled" disabled={!s.valid} data-testid={`${testId}.done`}>
           {l10n.deep('common.done')}
         </button>
-      </div>
+      </RavloDialogActions>
     </form>
   );
 }
