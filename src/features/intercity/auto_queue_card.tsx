@@ -1,4 +1,4 @@
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { IconClose, IconRoute } from '../../design/icons';
 import { FloatingSurface, YellowButton } from '../../design/widgets';
 import type { PassengerHomeState } from '../home/home_state';
@@ -16,7 +16,7 @@ function titleColor(title: AutoQueueTitle): string {
 
 function Note({ text, color, testId }: { text: string; color: string; testId: string }) {
   return (
-    <p class="intercity-note" style={{ background: tint(color, 0.08), color }} data-testid={testId}>
+    <p class="intercity-note" style={{ background: tint(color, 0.08), color: textColor(color) }} data-testid={testId}>
       {text}
     </p>
   );
