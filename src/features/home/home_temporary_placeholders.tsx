@@ -40,12 +40,6 @@ export function temporaryActivityPage(close: Close<void>) {
   return <TemporaryPlaceholderPage title="Activity (temporary placeholder)" testId="activity.root" close={close} />;
 }
 
-/** The safety page's place (temporary placeholder); it is given the held trip's id, if any. */
-export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
-  const title = tripId ? `Safety for trip ${tripId} (temporary placeholder)` : 'Safety (temporary placeholder)';
-  return <TemporaryPlaceholderPage title={title} testId="safety.root" close={close} />;
-}
-
 /**
  * The account sheet's place (temporary placeholder): the language choice and
  * sign-out, so the app stays usable until the real sheet is built.
