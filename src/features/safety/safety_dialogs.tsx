@@ -7,12 +7,12 @@ import type { ContactEntry, SafetyDialogs } from './safety_screen_state';
 function ShareDialog(props: { l10n: RavloLocalizations; text: string; close: Close<void> }) {
   const { l10n, close } = props;
   return (
-    <div class="safety-dialog" data-testid="safety.share.dialog">
+    <div class="help-dialog" data-testid="safety.share.dialog">
       <h2 class="t-title-large">{l10n.deep('safety.shareReady')}</h2>
       <p class="safety-dialog__share-text" data-testid="safety.share.text">
         {props.text}
       </p>
-      <div class="safety-dialog__actions">
+      <div class="help-dialog__actions">
         <button type="button" class="btn-text" data-testid="safety.share.close" onClick={() => close()}>
           {l10n.deep('common.close')}
         </button>
@@ -28,7 +28,7 @@ function ContactDialog(props: { l10n: RavloLocalizations; close: Close<ContactEn
   const [phone, setPhone] = useState('+998');
   return (
     <form
-      class="safety-dialog"
+      class="help-dialog"
       data-testid="safety.contact.dialog"
       onSubmit={(event) => {
         event.preventDefault();
@@ -57,7 +57,7 @@ function ContactDialog(props: { l10n: RavloLocalizations; close: Close<ContactEn
           onInput={(event) => setPhone(event.currentTarget.value)}
         />
       </label>
-      <div class="safety-dialog__actions">
+      <div class="help-dialog__actions">
         <button type="button" class="btn-text" data-testid="safety.contact.cancel" onClick={() => close()}>
           {l10n.deep('common.cancel')}
         </button>

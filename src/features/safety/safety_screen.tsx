@@ -21,6 +21,7 @@ import {
   IconSos,
 } from './safety_icons';
 import { SafetyScreenState } from './safety_screen_state';
+import '../support/help_pages.css';
 import './safety_screen.css';
 
 /** The page's title, the same in every language. */
@@ -54,15 +55,15 @@ export function SafetyScreen(props: { api: ApiClient; tripId: string | null; clo
   const busy = state._busy;
 
   return (
-    <main class="safety-screen" data-testid="safety.root">
+    <main class="help-page" data-testid="safety.root">
       <RavloPageBar title={TITLE} backLabel={deep('common.close')} onBack={() => props.close()} testId="safety" />
       {state._loading ? (
-        <div class="safety-screen__loading" data-testid="safety.loading">
+        <div class="help-page__loading" data-testid="safety.loading">
           <span class="spinner" role="progressbar" />
         </div>
       ) : (
         <PullToRefresh onRefresh={() => state._load()} testId="safety.list">
-          <div class="safety-screen__column">
+          <div class="help-page__column">
             <section class="safety-card safety-card--emergency" data-testid="safety.emergency">
               <span class="safety-card__icon safety-card__icon--danger">
                 <IconSafetyShield size={28} />
