@@ -30,13 +30,13 @@ const TITLE = 'RAVLO Safety';
 function ContactRow(props: { contact: JsonObject; primary: string }) {
   const { contact } = props;
   return (
-    <li class="safety-contact" data-testid="safety.contact">
+    <li class="help-row help-row--compact" data-testid="safety.contact">
       <span class="safety-contact__avatar">
         <IconPersonAvatar size={22} />
       </span>
-      <span class="safety-contact__text">
-        <span class="safety-contact__name">{asText(contact.name)}</span>
-        <span class="safety-contact__phone">{asText(contact.phone)}</span>
+      <span class="help-row__text">
+        <span class="help-row__title">{asText(contact.name)}</span>
+        <span class="help-row__sub">{asText(contact.phone)}</span>
       </span>
       {contact.is_primary === true ? <StatusPill text={props.primary} color={palette.success} /> : null}
     </li>
@@ -101,17 +101,17 @@ export function SafetyScreen(props: { api: ApiClient; tripId: string | null; clo
             {state.tripId !== null ? (
               <button
                 type="button"
-                class="safety-action"
+                class="help-row"
                 disabled={busy}
                 data-testid="safety.share"
                 onClick={() => void state._shareTrip()}
               >
-                <span class="safety-action__tile">
+                <span class="help-row__tile safety-action__tile">
                   <IconShareLocation size={24} />
                 </span>
-                <span class="safety-action__text">
-                  <span class="safety-action__title">{deep('safety.shareTrip')}</span>
-                  <span class="safety-action__sub">{deep('safety.shareTripDesc')}</span>
+                <span class="help-row__text">
+                  <span class="help-row__title">{deep('safety.shareTrip')}</span>
+                  <span class="help-row__sub">{deep('safety.shareTripDesc')}</span>
                 </span>
                 <IconChevronRight size={22} />
               </button>
@@ -147,13 +147,13 @@ export function SafetyScreen(props: { api: ApiClient; tripId: string | null; clo
                   {state.incidentsShown.map((incident, index) => {
                     const resolved = incident.status === 'resolved';
                     return (
-                      <li key={index} class="safety-incident" data-testid="safety.incident">
+                      <li key={index} class="help-row help-row--compact" data-testid="safety.incident">
                         <span class={resolved ? 'safety-incident__icon is-resolved' : 'safety-incident__icon'}>
                           {resolved ? <IconResolved size={22} /> : <IconOperator size={22} />}
                         </span>
-                        <span class="safety-contact__text">
-                          <span class="safety-contact__name">{state._incidentTitle(incident)}</span>
-                          <span class="safety-contact__phone" data-testid="safety.incident.status">
+                        <span class="help-row__text">
+                          <span class="help-row__title">{state._incidentTitle(incident)}</span>
+                          <span class="help-row__sub" data-testid="safety.incident.status">
                             {state._incidentStatus(incident)}
                           </span>
                         </span>

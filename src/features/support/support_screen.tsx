@@ -27,13 +27,13 @@ function HubCard(props: {
 }) {
   const { icon: Glyph, color, badge } = props;
   return (
-    <button type="button" class="support-hub" data-testid={props.testId} onClick={() => props.onPress()}>
-      <span class="support-hub__tile" style={{ background: tint(color, 0.1), color }}>
+    <button type="button" class="help-row" data-testid={props.testId} onClick={() => props.onPress()}>
+      <span class="help-row__tile" style={{ background: tint(color, 0.1), color }}>
         <Glyph size={24} />
       </span>
-      <span class="support-hub__text">
-        <span class="support-hub__title">{props.title}</span>
-        <span class="support-hub__sub">{props.text}</span>
+      <span class="help-row__text">
+        <span class="help-row__title">{props.title}</span>
+        <span class="help-row__sub">{props.text}</span>
       </span>
       {badge !== null && badge >= 1 ? (
         <span data-testid={`${props.testId}.badge`}>
@@ -77,7 +77,7 @@ export function PassengerSupportCenterScreen(props: { api: ApiClient; close: Clo
               <span class="support-header__tile">
                 <IconAgent size={26} />
               </span>
-              <span class="support-hub__text">
+              <span class="help-row__text">
                 <span class="support-header__title">{deep('ph.helpWhenNeeded')}</span>
                 <span class="support-header__text">{deep('support.chooseRightChannel')}</span>
               </span>
@@ -122,13 +122,13 @@ export function PassengerSupportCenterScreen(props: { api: ApiClient; close: Clo
               <section class="support-tickets" data-testid="support.tickets">
                 <RavloSectionHeader title={deep('support.myRequests')} />
                 {state.ticketsShown.map((ticket, index) => (
-                  <div key={index} class="support-ticket" data-testid="support.ticket">
+                  <div key={index} class="help-row help-row--compact" data-testid="support.ticket">
                     <span class={ticketDone(ticket) ? 'support-ticket__icon is-done' : 'support-ticket__icon'}>
                       {ticketDone(ticket) ? <IconDone size={22} /> : <IconWaiting size={22} />}
                     </span>
-                    <span class="support-hub__text">
+                    <span class="help-row__text">
                       <span class="support-ticket__subject">{asText(ticket.subject)}</span>
-                      <span class="support-hub__sub" data-testid="support.ticket.status">
+                      <span class="help-row__sub" data-testid="support.ticket.status">
                         {state._ticketStatus(ticket)}
                       </span>
                     </span>
