@@ -1,10 +1,13 @@
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
+import { safetyRoutes } from './safety';
+import { supportRoutes } from './support';
 import { tripActionRoutes } from './trip_actions';
 import { tripExtrasRoutes } from './trip_extras';
 import { tripsRoutes } from './trips';
@@ -20,6 +23,9 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  safetyRoutes,
+  supportRoutes,
+  chatRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {
