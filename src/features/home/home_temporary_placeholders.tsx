@@ -5,11 +5,12 @@
 import type { ApiClient } from '../../core/api_client';
 import type { Close } from '../../core/navigator';
 import { palette } from '../../design/app_theme';
-import { IconArrowBack, IconInfo, IconLanguage } from '../../design/icons';
+import { IconArrowBack, IconInfo, IconLanguage, IconSupportAgent } from '../../design/icons';
 import { useNavigator } from '../../design/navigator_host';
 import { RavloStateView } from '../../design/widgets';
 import { showRavloLanguagePicker } from '../../l10n/language_picker';
 import { useLocaleHost } from '../../l10n/locale_host';
+import { openSupportPage } from '../support/support_page_opener';
 import type { PassengerHomeState } from './home_state';
 import './home_temporary_placeholders.css';
 
@@ -44,8 +45,13 @@ export function temporaryActivityPage(close: Close<void>) {
  * The account sheet's place (temporary placeholder): the language choice and
  * sign-out, so the app stays usable until the real sheet is built.
  */
-export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogout: () => void; close: Close<void> }) {
-  const { api, onLogout, close } = props;
+export function TemporaryAccountSheetPlaceholder(props: {
+  api: ApiClient;
+  onLogout: () => void;
+  onHelp: () => void;
+  close: Close<void>;
+}) {
+  const { api, onLogout, onHelp, close } = props;
   const navigator = useNavigator();
   const host = useLocaleHost();
   const signOut = async () => {
@@ -67,6 +73,18 @@ export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogo
       >
         <IconLanguage size={22} />
         {host.l10n.t('language')}
+      </button>
+      <button
+        type="button"
+        class="btn-outlined"
+        data-testid="account.placeholder.help"
+        onClick={() => {
+          close();
+          onHelp();
+        }}
+      >
+        <IconSupportAgent size={22} />
+        {host.l10n.deep('ph.helpCenter')}
       </button>
       <button type="button" class="btn-filled" data-testid="account.placeholder.signOut" onClick={() => void signOut()}>
         Sign out
@@ -102,7 +120,14 @@ export function TemporaryPanelPlaceholder(props: { title: string; testId: string
 /** The profile button's sheet, until the account sheet is built (temporary placeholder). */
 export function _openAccountSheet(s: PassengerHomeState): void {
   void s.navigator?.showSheet<void>(
-    (close) => <TemporaryAccountSheetPlaceholder api={s.api} onLogout={s.onLogout} close={close} />,
+    (close) => (
+      <TemporaryAccountSheetPlaceholder
+        api={s.api}
+        onLogout={s.onLogout}
+        onHelp={() => void openSupportPage(s)}
+        close={close}
+      />
+    ),
     { testId: 'account.sheet' },
   );
 }
