@@ -20,7 +20,7 @@ function DetailsSheet(props: { l10n: RavloLocalizations; details: DisputeDetails
   const { l10n, details, close } = props;
   const addNote = details.addNote;
   return (
-    <div class="help-sheet" data-testid="dispute.details">
+    <div class="help-sheet help-sheet--details" data-testid="dispute.details">
       <div class="help-sheet__handle" aria-hidden="true" />
       <h2 class="help-sheet__title">{details.title}</h2>
       <p class="dispute-status" data-testid="dispute.details.status">

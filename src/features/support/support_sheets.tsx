@@ -17,7 +17,7 @@ import type { SupportDialogs } from './support_screen_state';
 function LostItemsSheet(props: { l10n: RavloLocalizations; items: readonly JsonObject[] }) {
   const { l10n, items } = props;
   return (
-    <div class="help-sheet" data-testid="support.lostItems">
+    <div class="help-sheet help-sheet--list" data-testid="support.lostItems">
       <div class="help-sheet__handle" aria-hidden="true" />
       <h2 class="help-sheet__title">{l10n.deep('ph.lostItems')}</h2>
       {items.length === 0 ? (
