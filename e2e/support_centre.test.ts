@@ -7,12 +7,18 @@ const e2e = new E2E();
 beforeAll(() => e2e.start());
 afterAll(() => e2e.stop());
 
-/** The help centre, reached from the profile button's sheet. */
+async function accountSheet(page: Page): Promise<void> {
+  await page.getByTestId('home.toolbar.profile').tap();
+  await page.getByTestId('account.content').waitFor();
+  await page.waitForTimeout(350);
+}
+
+/** The help centre, reached from the account sheet. */
 async function supportCentre(locale = 'uz-Latn-UZ', before?: () => void): Promise<Page> {
   const page = await signedInHome(e2e, locale);
   before?.();
-  await page.getByTestId('home.toolbar.profile').tap();
-  await page.getByTestId('account.placeholder.help').tap();
+  await accountSheet(page);
+  await page.getByTestId('account.entry.help').tap();
   await page.getByTestId('support.hub.general').waitFor();
   return page;
 }
@@ -212,6 +218,51 @@ describe('support centre', () => {
     await page.waitForTimeout(500);
     expect(gets('/safety/support/me')).toBe(centreLoads + 1);
     expect(e2e.pageErrors).toEqual([]);
+  });
+
+  test("a past trip's dispute: the form after the list, the amount without spaces, a failure reopens it with the same key", async () => {
+    const page = await signedInHome(e2e);
+    e2e.control.script({
+      method: 'POST',
+      path: '/resolution/disputes',
+      status: 503,
+      body: { detail: 'Xizmat band' },
+      times: 1,
+    });
+    await accountSheet(page);
+    await page.getByTestId('account.trip.0').tap();
+    await page.getByTestId('pastTrip.dispute').tap();
+    await page.getByTestId('dispute.form').waitFor();
+    expect(e2e.requests('/resolution/disputes/me', 'GET')).toHaveLength(1);
+    expect(await page.getByTestId('dispute.form.type').inputValue()).toBe('fare');
+    expect(await page.getByTestId('dispute.form.resolution').inputValue()).toBe('review');
+    expect(await page.getByTestId('dispute.form.amount').count()).toBe(0);
+    await page.getByTestId('dispute.form.subject').fill('Na');
+    await page.getByTestId('dispute.form.description').fill('Narx kelishilganidan baland bo‘ldi, yo‘l o‘zgarmadi.');
+    await page.getByTestId('dispute.form.send').tap();
+    expect(await page.getByTestId('dispute.form').isVisible()).toBe(true);
+    await page.getByTestId('dispute.form.subject').fill('Narx baland');
+    await page.getByTestId('dispute.form.resolution').selectOption('refund');
+    await page.getByTestId('dispute.form.amount').fill('12 500');
+    await settledShot(page, 'dispute-form-uz-latn');
+    await page.getByTestId('dispute.form.send').tap();
+    await waitForMessage(page, 'Xizmat band');
+    await page.getByTestId('dispute.form').waitFor();
+    expect(await page.getByTestId('dispute.form.amount').inputValue()).toBe('12 500');
+    expect(await page.getByTestId('dispute.form.subject').inputValue()).toBe('Narx baland');
+    await page.getByTestId('dispute.form.send').tap();
+    await waitForMessage(page, 'E’tiroz qabul qilindi. Natija haqida xabar beramiz.');
+    const [failed, sent] = e2e.requests('/resolution/disputes', 'POST').map((entry) => entry.body);
+    expect(sent).toEqual(failed);
+    expect(sent).toMatchObject({
+      dispute_type: 'fare',
+      subject: 'Narx baland',
+      requested_resolution: 'refund',
+      disputed_amount_uzs: 12500,
+    });
+    expect(JSON.stringify(sent)).toMatch(/"idempotency_key":"mobile-\d+-\d+"/);
+    await expect.poll(() => page.getByTestId('disputes.card').first().textContent()).toContain('Narx baland');
+    await settledShot(page, 'disputes-after-new-uz-latn');
   });
 
   test.each(LANGUAGES)(

@@ -99,8 +99,13 @@ describe('disputes and support', () => {
     expect(ticket.status).toBe(201);
     const tickets = (await api('GET', '/safety/support/me')).json;
     expect(Array.isArray(tickets) && tickets[0]).toMatchObject({ subject: 'Ilova', status: 'open' });
+    const filed = await api('POST', '/communication/trips/4002/lost-item', {
+      description: 'Qora ryukzak orqa o‘rindiqda',
+      contact_preference: 'in_app',
+    });
+    expect(filed.status).toBe(201);
     const lost = (await api('GET', '/communication/lost-items/me')).json;
-    expect(Array.isArray(lost) && lost.length).toBeGreaterThan(0);
+    expect(Array.isArray(lost) && lost.map((item) => field(item, 'status'))).toEqual(['open', 'searching', 'returned']);
   });
 });
 

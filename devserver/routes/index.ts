@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
 import { geoRoutes } from './geo';
@@ -23,6 +24,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  accountRoutes,
   safetyRoutes,
   supportRoutes,
   chatRoutes,

@@ -65,7 +65,10 @@ export function supportRoutes({ route, world }: RouteKit): void {
     return { status: 201, body: ticket };
   });
 
-  route('GET', '/communication/lost-items/me', ({ auth }) => ({ body: help().listOf(help().lostItems, auth.id) }));
+  // The reports filed from past trips (newest first), then the ones from before this run.
+  route('GET', '/communication/lost-items/me', ({ auth }) => ({
+    body: [...[...world.account.of(auth.id).lostItems].reverse(), ...help().listOf(help().lostItems, auth.id)],
+  }));
 
   route('GET', '/resolution/disputes/me', ({ auth }) => ({ body: disputesOf(world, auth.id).map(disputeView) }));
 
