@@ -136,12 +136,12 @@ describe('SOS', () => {
   });
 
   test.each([
-    ['refused', 'denied' as const],
-    ['refused for good', 'deniedForever' as const],
-  ])('location %s: sent at once without a position, trip_id null without a trip', async (_case, permission) => {
+    ['refused for good (a fix would never come)', 'deniedForever' as const, true],
+    ['not given (the fix fails)', 'denied' as const, false],
+  ])('location %s: sent at once without a position, trip_id null without a trip', async (_case, permission, hang) => {
     const { fake, state, navigator } = openPage(routes(), null);
     fake.location.permission = permission;
-    fake.location.hangPosition = true;
+    fake.location.hangPosition = hang;
     await state._sos();
     expect(sentBodies(fake, 'POST /safety/incident')).toEqual([
       { trip_id: null, kind: 'sos', message: SOS_MESSAGE, lat: null, lon: null },

@@ -3,7 +3,6 @@ import { errorText } from '../../core/api_errors';
 import { asObject, asObjectList, asText, isTrue, type JsonObject, pathSegment, queryValue } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
-import { isLocationGranted } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { HelpTexts, LoadCounter } from '../support/help_texts';
 
@@ -46,11 +45,15 @@ export function shareLinkOf(answer: JsonObject): string {
   }
 }
 
-/** The device position for an SOS, or null: at once when location is refused, else after at most 10 seconds. */
+/**
+ * The device position for an SOS, or null: at once when location was refused
+ * for good (the system would not even ask), else the fix or its failure,
+ * waited for at most 10 seconds.
+ */
 async function sosPosition(): Promise<{ lat: number; lon: number } | null> {
   const { location, clock } = platform();
   try {
-    if (!isLocationGranted(await location.checkPermission())) return null;
+    if ((await location.checkPermission()) === 'deniedForever') return null;
   } catch {
     // An unreadable permission: the fix itself may still come.
   }
