@@ -145,4 +145,27 @@ describe('safety page', () => {
     expect(overflow).toBe(false);
     await settledShot(page, `safety-${name}`);
   });
+
+  test.each(LANGUAGES)(
+    'in %s the page of a live trip with its check, share card and a contact fits',
+    async (locale, name) => {
+      const page = await e2e.phone({ locale });
+      const { id } = await orderCityRide(e2e, page);
+      for (const status of ['driver_assigned', 'trip_started']) {
+        e2e.control.advanceTrip(id, status);
+        await page.locator(`[data-testid="home.trip.status"][data-status="${status}"]`).waitFor();
+      }
+      const session = e2e.control.state().issueSession();
+      await fetch(`${e2e.server.apiBaseUrl}/safety/emergency-contacts`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.access_token}` },
+        body: JSON.stringify({ name: 'Aziza Karimova', phone: '+998901112233', is_primary: true }),
+      });
+      await tapInPanel(page, 'home.trip.action.safety');
+      await page.getByTestId('safety.tripCheck').waitFor();
+      await page.getByTestId('safety.contact').waitFor();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+      await settledShot(page, `safety-trip-${name}`);
+    },
+  );
 });

@@ -291,4 +291,16 @@ describe('support centre', () => {
       }
     },
   );
+
+  test.each(LANGUAGES)('in %s the new-dispute form of a past trip fits the phone', async (locale, name) => {
+    const page = await signedInHome(e2e, locale);
+    await accountSheet(page);
+    await page.getByTestId('account.trip.0').tap();
+    await page.getByTestId('pastTrip.dispute').tap();
+    await page.getByTestId('dispute.form').waitFor();
+    await page.getByTestId('dispute.form.resolution').selectOption('ride_credit');
+    await page.getByTestId('dispute.form.amount').waitFor();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
+    await settledShot(page, `dispute-form-${name}`);
+  });
 });
