@@ -113,6 +113,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     log,
     origin: () => origin,
     extraCodes: options.fixedOtpCode ? [options.fixedOtpCode] : [],
+    frames: sockets,
+    simulation: options.driverSimulation === true,
   });
 
   async function runRoute(ctx: RequestContext, res: ServerResponse): Promise<void> {

@@ -157,7 +157,7 @@ describe('account sheet', () => {
     const page = await home();
     const entries = [
       ['payments', 'payments.root', 'payments.root.back'],
-      ['help', 'support.root', 'support.root.back'],
+      ['help', 'support.root', 'support.back'],
       ['family', 'family.root', 'family.back'],
       ['business', 'business.root', 'business.root.back'],
       ['settings', 'settings.root', 'settings.root.back'],

@@ -2,12 +2,15 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { experienceRoutes } from './experience';
 import { familyRoutes } from './family';
+import { chatRoutes } from './chat';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
+import { safetyRoutes } from './safety';
+import { supportRoutes } from './support';
 import { tripActionRoutes } from './trip_actions';
 import { tripExtrasRoutes } from './trip_extras';
 import { tripsRoutes } from './trips';
@@ -26,6 +29,9 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   familyRoutes,
   experienceRoutes,
   accountRoutes,
+  safetyRoutes,
+  supportRoutes,
+  chatRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

@@ -280,14 +280,15 @@ describe('the profile button', () => {
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
     await Promise.resolve();
-    expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
+    // Pages with chunks of their own come once loaded, so only the synchronous ones keep their order.
+    await vi.waitFor(() => expect(navigator.opened.length).toBe(8), { timeout: 15_000 });
+    const opened = navigator.opened.slice(2).map((layer) => layer.testId);
+    expect(opened.slice(0, 4)).toEqual([
       'payments.root.page',
-      'support.root.page',
       'business.root.page',
       'bookingReceipt.root.page',
       'pastTrip.sheet',
     ]);
-    // The family page comes with its own chunk, a moment later.
-    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toContain('family.page'));
+    expect([...opened.slice(4)].sort()).toEqual(['family.page', 'support.page']);
   });
 });

@@ -6,13 +6,13 @@ import { accountSheetModel } from './account_sheet_model';
 export { loadAccountSheet } from './account_sheet_data';
 
 import { openFamilyPage } from '../family/family_page_opener';
+import { openSupportPage } from '../support/support_page_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
 import {
   openBookingReceipt,
   openBusinessPage,
   openPaymentsPage,
   openSettingsPage,
-  openSupportPage,
 } from './account_temporary_pages';
 import { _openHistoryTripActions } from './past_trip_actions';
 

@@ -46,22 +46,9 @@ export function openPaymentsPage(s: PassengerHomeState): Promise<void> {
   return pushTemporary(s, 'Payments (temporary placeholder)', 'payments.root');
 }
 
-/** The support centre's place (temporary placeholder); it is given no trip. */
-export function openSupportPage(s: PassengerHomeState): Promise<void> {
-  return pushTemporary(s, 'Support centre (temporary placeholder)', 'support.root');
-}
-
 /** The business and fleet workspace's place (temporary placeholder). */
 export function openBusinessPage(s: PassengerHomeState): Promise<void> {
   return pushTemporary(s, 'Business & Fleet (temporary placeholder)', 'business.root');
-}
-
-/** The disputes page's place (temporary placeholder), given the past trip to dispute or none. */
-export function openDisputesPage(s: PassengerHomeState, trip: JsonObject | null): Promise<void> {
-  const title = trip
-    ? `Disputes for trip ${asText(trip.id)} (temporary placeholder)`
-    : 'Disputes (temporary placeholder)';
-  return pushTemporary(s, title, 'disputes.root');
 }
 
 /** The intercity booking receipt's place (temporary placeholder), given the booking. */

@@ -35,12 +35,6 @@ export function temporaryActivityPage(close: Close<void>) {
   return <TemporaryPlaceholderPage title="Activity (temporary placeholder)" testId="activity.root" close={close} />;
 }
 
-/** The safety page's place (temporary placeholder); it is given the held trip's id, if any. */
-export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
-  const title = tripId ? `Safety for trip ${tripId} (temporary placeholder)` : 'Safety (temporary placeholder)';
-  return <TemporaryPlaceholderPage title={title} testId="safety.root" close={close} />;
-}
-
 /** A bottom-sheet panel that is not built yet: its name and a "temporary placeholder" notice. */
 export function TemporaryPanelPlaceholder(props: { title: string; testId: string }) {
   return (
