@@ -12,6 +12,7 @@ import { CONTROL_PREFIX, handleControl } from './control_http';
 import { startDriverSimulation } from './driver_sim';
 import {
   BodyTooLarge,
+  bearer,
   CORS_HEADERS,
   headerRecord,
   parseBody,
@@ -57,11 +58,6 @@ export interface DevServer {
 }
 
 const API_TOKEN_FORMAT = /^[A-Za-z0-9_-]{43}$/;
-
-function bearer(headers: Record<string, string>): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
-  return match ? match[1] : null;
-}
 
 function scriptedAnswer(res: ServerResponse, rule: ScriptRule): void {
   const contentType = rule.contentType ?? 'application/json';

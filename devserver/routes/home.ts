@@ -1,8 +1,5 @@
 import type { RouteKit } from './kit';
 
-/** Unread items of the stand-in passenger's activity feed. */
-const UNREAD_ACTIVITY = 3;
-
 /** The stand-in passenger's trip needs: none, and not used as the default. */
 const MOBILITY_PROFILE = {
   wheelchair_space_required: false,
@@ -17,6 +14,5 @@ const MOBILITY_PROFILE = {
 
 /** What the home screen reads at start beside the order, places and payment areas. */
 export function homeRoutes({ route }: RouteKit): void {
-  route('GET', '/activity/me/unread-count', () => ({ body: { unread: UNREAD_ACTIVITY } }));
   route('GET', '/mobility/profile', () => ({ body: { ...MOBILITY_PROFILE } }));
 }

@@ -1,13 +1,17 @@
+import { accountRoutes } from './account';
+import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
+import { marketingRoutes } from './marketing';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
 import { tripActionRoutes } from './trip_actions';
 import { tripExtrasRoutes } from './trip_extras';
 import { tripsRoutes } from './trips';
+import { workspaceRoutes } from './workspace';
 
 /** Every area of the stand-in backend; a new area adds its function here. */
 const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
@@ -20,6 +24,10 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  accountRoutes,
+  workspaceRoutes,
+  activityRoutes,
+  marketingRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {
