@@ -122,7 +122,7 @@ describe('home screen frame', () => {
     await page.getByTestId('home.toolbar.activity').tap();
     await page.getByTestId('activity.root').waitFor();
     expect(e2e.requests('/activity/me/unread-count').length).toBe(before);
-    await page.getByTestId('activity.root.back').tap();
+    await page.getByTestId('activity.back').tap();
     await page.getByTestId('home.picker').waitFor();
     await expect.poll(() => e2e.requests('/activity/me/unread-count').length).toBe(before + 1);
     await page.getByTestId('home.toolbar.menu').tap();
@@ -130,7 +130,7 @@ describe('home screen frame', () => {
 
     e2e.control.script({ method: 'GET', path: '/activity/me/unread-count', body: { unread: 0 } });
     await page.getByTestId('home.toolbar.activity').tap();
-    await page.getByTestId('activity.root.back').tap();
+    await page.getByTestId('activity.back').tap();
     await page.getByTestId('home.toolbar.menu').tap();
     await expect.poll(() => badge.count()).toBe(0);
   });

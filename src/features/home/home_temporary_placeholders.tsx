@@ -35,11 +35,6 @@ function TemporaryPlaceholderPage(props: { title: string; testId: string; close:
   );
 }
 
-/** The activity feed's place (temporary placeholder). */
-export function temporaryActivityPage(close: Close<void>) {
-  return <TemporaryPlaceholderPage title="Activity (temporary placeholder)" testId="activity.root" close={close} />;
-}
-
 /** The safety page's place (temporary placeholder); it is given the held trip's id, if any. */
 export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
   const title = tripId ? `Safety for trip ${tripId} (temporary placeholder)` : 'Safety (temporary placeholder)';
