@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import type { ApiClient } from '../../core/api_client';
 import { palette } from '../../design/app_theme';
 import { useNavigator } from '../../design/navigator_host';
@@ -24,15 +25,13 @@ export function PassengerPartnerWorkspaceScreen(props: { api: ApiClient; close: 
         onBack={() => props.close()}
         testId="business"
       />
-      <RavloPageFrame testId="business.frame">
-        <WorkspaceBody state={state} />
-      </RavloPageFrame>
+      <RavloPageFrame testId="business.frame">{workspaceBody(state)}</RavloPageFrame>
     </main>
   );
 }
 
-function WorkspaceBody(props: { state: PassengerPartnerWorkspaceState }) {
-  const { state } = props;
+/** The page's children, each one of the frame's evenly spaced rows. */
+function workspaceBody(state: PassengerPartnerWorkspaceState): ComponentChildren {
   if (state._loading) {
     return [<RavloSkeletonCard key="a" lines={4} />, <RavloSkeletonCard key="b" lines={3} />];
   }

@@ -10,6 +10,8 @@ import { useNavigator } from '../../design/navigator_host';
 import { RavloStateView } from '../../design/widgets';
 import { showRavloLanguagePicker } from '../../l10n/language_picker';
 import { useLocaleHost } from '../../l10n/locale_host';
+import { openBusinessPage } from '../business/business_page_opener';
+import { openSettingsPage } from '../settings/settings_page_opener';
 import type { PassengerHomeState } from './home_state';
 import './home_temporary_placeholders.css';
 
@@ -45,7 +47,13 @@ export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
  * The account sheet's place (temporary placeholder): the language choice and
  * sign-out, so the app stays usable until the real sheet is built.
  */
-export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogout: () => void; close: Close<void> }) {
+export function TemporaryAccountSheetPlaceholder(props: {
+  api: ApiClient;
+  onLogout: () => void;
+  close: Close<void>;
+  onSettings: () => void;
+  onBusiness: () => void;
+}) {
   const { api, onLogout, close } = props;
   const navigator = useNavigator();
   const host = useLocaleHost();
@@ -68,6 +76,28 @@ export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogo
       >
         <IconLanguage size={22} />
         {host.l10n.t('language')}
+      </button>
+      <button
+        type="button"
+        class="btn-outlined"
+        data-testid="account.placeholder.settings"
+        onClick={() => {
+          close();
+          props.onSettings();
+        }}
+      >
+        Settings
+      </button>
+      <button
+        type="button"
+        class="btn-outlined"
+        data-testid="account.placeholder.business"
+        onClick={() => {
+          close();
+          props.onBusiness();
+        }}
+      >
+        Business & Fleet
       </button>
       <button type="button" class="btn-filled" data-testid="account.placeholder.signOut" onClick={() => void signOut()}>
         Sign out
@@ -103,7 +133,15 @@ export function TemporaryPanelPlaceholder(props: { title: string; testId: string
 /** The profile button's sheet, until the account sheet is built (temporary placeholder). */
 export function _openAccountSheet(s: PassengerHomeState): void {
   void s.navigator?.showSheet<void>(
-    (close) => <TemporaryAccountSheetPlaceholder api={s.api} onLogout={s.onLogout} close={close} />,
+    (close) => (
+      <TemporaryAccountSheetPlaceholder
+        api={s.api}
+        onLogout={s.onLogout}
+        close={close}
+        onSettings={() => void openSettingsPage(s)}
+        onBusiness={() => void openBusinessPage(s)}
+      />
+    ),
     { testId: 'account.sheet' },
   );
 }
