@@ -30,7 +30,15 @@ export async function openFromAccount(page: Page, entry: 'settings' | 'business'
   await pageSettled(page);
 }
 
-/** Waits until no page is still sliding in. */
+/** Waits until no page is still sliding in and no dialog or sheet still fading in (endless pulses aside). */
 export async function pageSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.ravlo-page--entering') === null);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.ravlo-page--entering') === null &&
+      document
+        .getAnimations()
+        .every(
+          (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+  );
 }

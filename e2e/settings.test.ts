@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { LANGUAGES, openFromAccount, signedInHome } from './account_pages';
+import { LANGUAGES, openFromAccount, pageSettled, signedInHome } from './account_pages';
 import { screenshot } from './browser';
 import { E2E } from './harness';
 
@@ -54,6 +54,8 @@ describe('account settings', () => {
     await page.getByTestId('settings.delete').tap();
     await page.getByTestId('settings.confirm.cancel').tap();
     await page.getByTestId('settings.delete').tap();
+    await page.getByTestId('settings.confirm').waitFor();
+    await pageSettled(page);
     await screenshot(page, 'settings-delete-confirm');
     await page.getByTestId('settings.confirm.yes').tap();
     await expect.poll(() => bodies('/privacy/requests', 'POST').length).toBe(2);
