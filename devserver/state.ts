@@ -174,6 +174,12 @@ export class World {
     return session && !session.accessExpired ? session : null;
   }
 
+  /** Ends the session of one access token (a device signed out from another). */
+  endSession(accessToken: string): void {
+    const session = this.sessionsByAccess.get(accessToken);
+    if (session) this.closeSession(session);
+  }
+
   /** Ends every session of one passenger (sign-out everywhere); gives the number ended. */
   endSessionsOf(passengerId: number): number {
     const mine = [...this.sessionsByAccess.values()].filter((session) => session.passengerId === passengerId);

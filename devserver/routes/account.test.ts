@@ -44,6 +44,11 @@ describe('account settings', () => {
     expect((await api('POST', '/auth/logout-all', {})).status).toBe(200);
     expect((await api('GET', '/auth/me')).status).toBe(401);
   });
+
+  test('revoking the asking session signs that device out', async () => {
+    expect((await api('DELETE', '/auth/sessions/current-1001')).status).toBe(204);
+    expect((await api('GET', '/auth/me')).status).toBe(401);
+  });
 });
 
 describe('workspace', () => {

@@ -61,7 +61,12 @@ export function accountRoutes({ route, world }: RouteKit): void {
     return { body: [own, ...world.account.otherDevices.map((device) => ({ ...device, current: false }))] };
   });
 
-  route('DELETE', '/auth/sessions/:id', ({ params }) => {
+  route('DELETE', '/auth/sessions/:id', ({ auth, params, headers }) => {
+    const token = bearer(headers);
+    if (params.id === `current-${auth.id}` && token) {
+      world.endSession(token);
+      return { status: 204 };
+    }
     const devices = world.account.otherDevices;
     const index = devices.findIndex((device) => device.id === params.id);
     if (index < 0) throw new HttpError(404, 'Session not found');

@@ -47,7 +47,7 @@ export function PassengerActivityScreen(props: { api: ApiClient; close: Close<vo
         onBack={() => props.close()}
         testId="activity"
         actions={
-          unread > 0 && !state._loading && state._error === null ? (
+          unread > 0 ? (
             <button
               type="button"
               class="btn-text activity-page__mark-all"

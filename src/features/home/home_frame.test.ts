@@ -181,7 +181,8 @@ describe('the activity bell', () => {
     const navigator = new FakeNavigator();
     s.navigator = navigator;
     const done = _openActivity(s);
-    expect(navigator.pages.map((page) => page.testId)).toEqual(['activity.page']);
+    // The feed is its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['activity.page']));
     await Promise.resolve();
     expect(fake.http.to('/activity/me/unread-count')).toHaveLength(0);
     navigator.closePage();

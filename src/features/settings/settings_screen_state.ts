@@ -93,6 +93,7 @@ export class PassengerAccountSettingsState extends ScreenState {
         this.api.getList(LOADS[4]),
       ]);
       if (seq !== this._loadSeq) return;
+      this._installId = installId;
       if (
         profile.status === 'fulfilled' &&
         notifications.status === 'fulfilled' &&
@@ -101,7 +102,6 @@ export class PassengerAccountSettingsState extends ScreenState {
         requests.status === 'fulfilled'
       ) {
         this.setState(() => {
-          this._installId = installId;
           this._profile = { ...profile.value };
           this._notificationPreferences = { ...notifications.value };
           this._privacyPreferences = { ...privacy.value };
