@@ -99,6 +99,15 @@ describe('account settings', () => {
     expect(stored).toEqual({ access: null, refresh: null, device: installId });
   });
 
+  test('the language button changes the page at once', async () => {
+    const page = await signedInHome(e2e);
+    await openFromAccount(page, 'settings');
+    await page.getByTestId('settings.language').tap();
+    await page.getByTestId('language.ru').tap();
+    await expect.poll(() => page.getByTestId('settings.bar').textContent()).toBe('Аккаунт и настройки');
+    expect(await page.getByTestId('settings.saveName').textContent()).toBe('Сохранить имя');
+  });
+
   test.each(LANGUAGES)('looks finished in %s', async (locale, name) => {
     const page = await signedInHome(e2e, { locale });
     e2e.control.script({ method: 'GET', path: '/privacy/requests/me', body: [{ status: 'requested' }] });
