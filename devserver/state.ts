@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { OrdersStore } from './orders_store';
+import { PassengerDataStore } from './passenger_data_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
 /** The signed-in user as the backend knows it. */
@@ -69,8 +70,10 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
-  /** Preferences, devices, workspace, activity and offers of the stand-in passenger. */
+  /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
+  /** Preferences, devices, workspace, activity and offers of the stand-in passenger. */
+  passengerData = new PassengerDataStore();
 
   constructor() {
     this.reset();
@@ -88,6 +91,7 @@ export class World {
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
     this.account = new AccountStore();
+    this.passengerData = new PassengerDataStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

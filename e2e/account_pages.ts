@@ -25,7 +25,8 @@ export async function signedInHome(
 /** Opens a page of the account sheet ("settings" or "business") from the profile button. */
 export async function openFromAccount(page: Page, entry: 'settings' | 'business'): Promise<void> {
   await page.getByTestId('home.toolbar.profile').tap();
-  await page.getByTestId(`account.placeholder.${entry}`).tap();
+  await page.getByTestId('account.content').waitFor();
+  await page.getByTestId(`account.entry.${entry}`).tap();
   await page.getByTestId(`${entry}.root`).waitFor();
   await pageSettled(page);
 }

@@ -38,7 +38,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 
 export interface PhoneOptions {
   locale?: string;
-  /** The phone's time zone (an IANA name); the machine's when absent. */
+  /** The phone's time zone (IANA name); the machine's when not given. */
   timezoneId?: string;
 }
 

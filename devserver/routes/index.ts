@@ -8,6 +8,7 @@ import { marketingRoutes } from './marketing';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
+import { settingsRoutes } from './settings';
 import { tripActionRoutes } from './trip_actions';
 import { tripExtrasRoutes } from './trip_extras';
 import { tripsRoutes } from './trips';
@@ -25,6 +26,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripExtrasRoutes,
   tripActionRoutes,
   accountRoutes,
+  settingsRoutes,
   workspaceRoutes,
   activityRoutes,
   marketingRoutes,

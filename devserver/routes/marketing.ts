@@ -5,6 +5,6 @@ export function marketingRoutes({ route, world }: RouteKit): void {
   route('GET', '/marketing/offers/me', ({ query }) => {
     const limit = Number(query.get('limit') ?? '50');
     const count = Number.isInteger(limit) && limit > 0 ? limit : 50;
-    return { body: world.account.offers.slice(0, count).map((offer) => ({ ...offer })) };
+    return { body: world.passengerData.offers.slice(0, count).map((offer) => ({ ...offer })) };
   });
 }

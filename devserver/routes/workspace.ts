@@ -18,16 +18,16 @@ function day(body: Record<string, unknown>, key: string): string {
 
 /** The business and fleet workspace, and the invoice of a past period. */
 export function workspaceRoutes({ route, world }: RouteKit): void {
-  route('GET', '/partners/workspace/me', () => ({ body: structuredClone(world.account.workspace) }));
+  route('GET', '/partners/workspace/me', () => ({ body: structuredClone(world.passengerData.workspace) }));
 
   route('POST', '/partners/corporate/:id/invoices/generate', ({ params, body }) => {
     const request = objectBody(body);
     const start = day(request, 'period_start');
     const end = day(request, 'period_end');
     if (start > end) throw new HttpError(422, 'period_start: after period_end');
-    const item = world.account.businessAccount(params.id);
+    const item = world.passengerData.businessAccount(params.id);
     if (!item) throw new HttpError(404, 'Business account not found');
     if (item.is_manager !== true) throw new HttpError(403, 'Only a manager can close a period');
-    return { status: 201, body: world.account.addInvoice(item, start, end) };
+    return { status: 201, body: world.passengerData.addInvoice(item, start, end) };
   });
 }
