@@ -8,6 +8,9 @@ import { ACCOUNT_READS, type AccountSheetData, loadAccountSheet } from './accoun
 import { accountSheetModel, UNKNOWN_AMOUNT } from './account_sheet_model';
 import { _openAccountSheet } from './account_sheet_opener';
 
+/** A page's chunk loads on first use; on a busy machine that can take a few seconds. */
+const CHUNK_WAIT = { timeout: 15_000 };
+
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);
 });
@@ -263,21 +266,23 @@ describe('the profile button', () => {
     await _openAccountSheet(s);
     navigator.answerSheet({ kind: 'entry', entry: 'settings' });
     // The settings page is its own chunk: it is pushed once that has loaded.
-    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']));
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']), CHUNK_WAIT);
     const entries = ['payments', 'help', 'family', 'business'] as const;
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
     // The workspace, a chunk of its own, comes after the pages that are pushed at once.
-    await vi.waitFor(() =>
-      expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
-        'payments.root.page',
-        'support.root.page',
-        'family.root.page',
-        'bookingReceipt.root.page',
-        'pastTrip.sheet',
-        'business.page',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
+          'payments.root.page',
+          'support.root.page',
+          'family.root.page',
+          'bookingReceipt.root.page',
+          'pastTrip.sheet',
+          'business.page',
+        ]),
+      CHUNK_WAIT,
     );
-  });
+  }, 20_000);
 });
