@@ -4,6 +4,7 @@ import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
 import { OrdersStore } from './orders_store';
+import { PassengerDataStore } from './passenger_data_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
 /** The signed-in user as the backend knows it. */
@@ -77,6 +78,8 @@ export class World {
   experience = new ExperienceStore();
   /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
+  /** Preferences, devices, workspace, activity and offers of the stand-in passenger. */
+  passengerData = new PassengerDataStore();
 
   constructor() {
     this.reset();
@@ -96,6 +99,7 @@ export class World {
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
     this.account = new AccountStore();
+    this.passengerData = new PassengerDataStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */
@@ -174,6 +178,25 @@ export class World {
     this.sessionsByAccess.clear();
     this.sessionsByRefresh.clear();
     return count;
+  }
+
+  /** The session of a live access token, or null. */
+  sessionOf(accessToken: string): Session | null {
+    const session = this.sessionsByAccess.get(accessToken);
+    return session && !session.accessExpired ? session : null;
+  }
+
+  /** Ends the session of one access token (a device signed out from another). */
+  endSession(accessToken: string): void {
+    const session = this.sessionsByAccess.get(accessToken);
+    if (session) this.closeSession(session);
+  }
+
+  /** Ends every session of one passenger (sign-out everywhere); gives the number ended. */
+  endSessionsOf(passengerId: number): number {
+    const mine = [...this.sessionsByAccess.values()].filter((session) => session.passengerId === passengerId);
+    for (const session of mine) this.closeSession(session);
+    return mine.length;
   }
 
   private closeSession(session: Session): void {

@@ -159,8 +159,8 @@ describe('account sheet', () => {
       ['payments', 'payments.root', 'payments.root.back'],
       ['help', 'support.root', 'support.back'],
       ['family', 'family.root', 'family.back'],
-      ['business', 'business.root', 'business.root.back'],
-      ['settings', 'settings.root', 'settings.root.back'],
+      ['business', 'business.root', 'business.back'],
+      ['settings', 'settings.root', 'settings.back'],
     ] as const;
     for (const [entry, pageId, backId] of entries) {
       await openSheet(page);

@@ -17,7 +17,6 @@ import { createDefaultPlatform } from './platform/default_platform';
 import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
-import { TemporaryOffersPlaceholder } from './temporary_placeholders';
 
 /** The first-run screen is seen once per phone: it loads when it is shown. */
 const PassengerOnboardingScreen = lazy(() =>
@@ -27,6 +26,11 @@ const PassengerOnboardingScreen = lazy(() =>
 /** The home screen and the map load as their own chunk, after the first screen is up. */
 const PassengerHomeScreen = lazy(() =>
   import('./features/home/home_screen').then((m) => ({ default: m.PassengerHomeScreen })),
+);
+
+/** The marketing offers page, brought forward by an opened marketing message. */
+const MarketingOffersScreen = lazy(() =>
+  import('./features/offers/marketing_offers_screen').then((m) => ({ default: m.MarketingOffersScreen })),
 );
 
 async function createPlatform(): Promise<Platform> {
@@ -63,7 +67,11 @@ async function main(): Promise<void> {
         <PassengerHomeScreen api={client} onLogout={onLogout} />
       </Suspense>
     ),
-    offers: () => <TemporaryOffersPlaceholder />,
+    offers: (client, close) => (
+      <Suspense fallback={<BootScreen />}>
+        <MarketingOffersScreen api={client} close={close} />
+      </Suspense>
+    ),
     frame: (client, navigator) => (
       <MobileUpdate119 api={client} appName="passenger">
         {navigator}

@@ -1,19 +1,22 @@
 import { accountRoutes } from './account';
+import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
 import { experienceRoutes } from './experience';
 import { familyRoutes } from './family';
-import { chatRoutes } from './chat';
 import { geoRoutes } from './geo';
-import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
+import { marketingRoutes } from './marketing';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
 import { safetyRoutes } from './safety';
+import { settingsRoutes } from './settings';
 import { supportRoutes } from './support';
 import { tripActionRoutes } from './trip_actions';
 import { tripExtrasRoutes } from './trip_extras';
 import { tripsRoutes } from './trips';
+import { workspaceRoutes } from './workspace';
 
 /** Every area of the stand-in backend; a new area adds its function here. */
 const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
@@ -21,7 +24,6 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   platformRoutes,
   ordersRoutes,
   placesRoutes,
-  homeRoutes,
   geoRoutes,
   tripsRoutes,
   tripExtrasRoutes,
@@ -32,6 +34,10 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   safetyRoutes,
   supportRoutes,
   chatRoutes,
+  settingsRoutes,
+  workspaceRoutes,
+  activityRoutes,
+  marketingRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

@@ -8,6 +8,9 @@ import { ACCOUNT_READS, type AccountSheetData, loadAccountSheet } from './accoun
 import { accountSheetModel, UNKNOWN_AMOUNT } from './account_sheet_model';
 import { _openAccountSheet } from './account_sheet_opener';
 
+/** A page's chunk loads on first use; on a busy machine that can take a few seconds. */
+const CHUNK_WAIT = { timeout: 15_000 };
+
 beforeAll(async () => {
   await Promise.all([loadTablesFor(UZ_LATN), loadTablesFor(RU_RU)]);
 });
@@ -272,23 +275,16 @@ describe('the profile button', () => {
     const { s, navigator } = orderFixture(routes());
     await _openAccountSheet(s);
     navigator.answerSheet({ kind: 'entry', entry: 'settings' });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']);
+    // The settings page is its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']), CHUNK_WAIT);
     const entries = ['payments', 'help', 'family', 'business'] as const;
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
-    await Promise.resolve();
     // Pages with chunks of their own come once loaded, so only the synchronous ones keep their order.
-    await vi.waitFor(() => expect(navigator.opened.length).toBe(8), { timeout: 15_000 });
+    await vi.waitFor(() => expect(navigator.opened.length).toBe(8), CHUNK_WAIT);
     const opened = navigator.opened.slice(2).map((layer) => layer.testId);
-    expect(opened.slice(0, 4)).toEqual([
-      'payments.root.page',
-      'business.root.page',
-      'bookingReceipt.root.page',
-      'pastTrip.sheet',
-    ]);
-    expect([...opened.slice(4)].sort()).toEqual(['family.page', 'support.page']);
-  });
+    expect(opened.slice(0, 3)).toEqual(['payments.root.page', 'bookingReceipt.root.page', 'pastTrip.sheet']);
+    expect([...opened.slice(3)].sort()).toEqual(['business.page', 'family.page', 'support.page']);
+  }, 20_000);
 });

@@ -5,15 +5,12 @@ import { accountSheetModel } from './account_sheet_model';
 
 export { loadAccountSheet } from './account_sheet_data';
 
+import { openBusinessPage } from '../business/business_page_opener';
 import { openFamilyPage } from '../family/family_page_opener';
+import { openSettingsPage } from '../settings/settings_page_opener';
 import { openSupportPage } from '../support/support_page_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
-import {
-  openBookingReceipt,
-  openBusinessPage,
-  openPaymentsPage,
-  openSettingsPage,
-} from './account_temporary_pages';
+import { openBookingReceipt, openPaymentsPage } from './account_temporary_pages';
 import { _openHistoryTripActions } from './past_trip_actions';
 
 /**
