@@ -1,4 +1,5 @@
 import { isObject } from '../src/core/json';
+import { createLogisticsControl, type LogisticsControl } from './control_logistics';
 import { advanceTrip, driverLocation } from './driver_sim';
 import { compilePattern, type PathPattern } from './router';
 import type { AppSockets } from './sockets';
@@ -64,6 +65,8 @@ export interface DevControl {
   /** The record of the trip made last, or null. */
   lastTrip(): Record<string, unknown> | null;
   state(): DevStateHelpers;
+  /** Delivery and cargo orders: seed, move, verify codes, fees, claims. */
+  logistics: LogisticsControl;
 }
 
 interface ActiveRule {
@@ -193,5 +196,6 @@ export function createControl(parts: ControlParts): DevControl {
       return last ? { ...last.record } : null;
     },
     state: () => helpers,
+    logistics: createLogisticsControl(world),
   };
 }

@@ -95,6 +95,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     log,
     origin: () => origin,
     extraCodes: options.fixedOtpCode ? [options.fixedOtpCode] : [],
+    simulate: options.driverSimulation === true,
   });
 
   async function runRoute(ctx: RequestContext, res: ServerResponse): Promise<void> {

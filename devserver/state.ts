@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { RideStore } from './driver_sim';
+import { LogisticsStore } from './logistics_store';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
@@ -65,6 +66,8 @@ export class World {
   orders = new OrdersStore();
   /** The driver, PIN and car position of each trip, beside its record. */
   rides = new RideStore();
+  /** Delivery and cargo orders with their couriers, codes and claims. */
+  logistics = new LogisticsStore();
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
@@ -82,6 +85,7 @@ export class World {
     this.claimedInvites = new Set();
     this.orders = new OrdersStore();
     this.rides = new RideStore();
+    this.logistics = new LogisticsStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
   }

@@ -2,6 +2,7 @@ import { authRoutes } from './auth';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
 import type { RouteKit } from './kit';
+import { logisticsRoutes } from './logistics';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
 import { platformRoutes } from './platform';
@@ -20,6 +21,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  logisticsRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

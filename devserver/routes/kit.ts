@@ -11,4 +11,6 @@ export interface RouteKit {
   origin: () => string;
   /** Codes that verify besides the one sent (the fixed test code). */
   extraCodes: readonly string[];
+  /** Simulated couriers and drivers move orders on their own (`npm start`); tests drive them by hand. */
+  simulate: boolean;
 }

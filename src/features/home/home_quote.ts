@@ -3,7 +3,8 @@ import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } fr
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
-import { _isIntercity } from './home_modes';
+import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
+import { _isIntercity, _isLogistics } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { JsonMap, PassengerHomeState } from './home_state';
 import { followTrip as followOrderedTrip } from './home_trip_follow';
@@ -101,7 +102,8 @@ export async function calculateQuote(s: PassengerHomeState): Promise<void> {
   if (!s._destinationChosen) return s._toast(s.deep('ph.chooseDropoff'));
   if (_isIntercity(s) && s._selectedRoute === null) return s._toast(s.deep('ph.noIntercityRoutes'));
   if (s._mode === 'intercity_seat' && s._selectedDeparture === null) return s._toast(s.deep('ph.chooseDeparture'));
-  // The seat price of an intercity route and the delivery and cargo quote are added with their order forms.
+  if (_isLogistics(s)) return quoteLogistics(s);
+  // The seat price of an intercity route is added with its order form.
   if (s._mode !== 'city') return;
   s._busyOn();
   try {
@@ -203,7 +205,8 @@ async function orderCityRide(s: PassengerHomeState): Promise<void> {
 /** Places the order of the current mode at the quoted price. Never throws; does nothing while an action runs. */
 export async function order(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
-  // Intercity seats are booked, and deliveries and cargo moves ordered, by their own order forms.
+  if (_isLogistics(s)) return orderLogistics(s);
+  // Intercity seats are booked by their own order form.
   if (s._mode !== 'city') return;
   s._busyOn();
   try {
