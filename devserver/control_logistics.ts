@@ -19,6 +19,10 @@ export interface LogisticsControl {
   fees(id: number, waitingFeeUzs: number, refundTotalUzs?: number): void;
   /** Changes a claim as the support team would. Gives the claim. */
   claim(orderId: number, claimId: number, changes: Record<string, unknown>): Record<string, unknown>;
+  /** Files a claim on an order as if the passenger had sent it earlier (an open service claim unless told). */
+  fileClaim(orderId: number, fields?: Record<string, unknown>): Record<string, unknown>;
+  /** The ids of an order's claims, oldest first. */
+  claimIds(orderId: number): number[];
   /** The codes of an order as they were made. */
   codes(id: number): { pickup_code: string; dropoff_code: string };
   /** The record of the order made last, or null. */
@@ -71,6 +75,27 @@ export function createLogisticsControl(world: World): LogisticsControl {
       Object.assign(claim.record, changes);
       return { ...claim.record };
     },
+    fileClaim(orderId, fields = {}) {
+      const found = order(orderId);
+      const record = {
+        id: world.logistics.newClaimId(),
+        order_id: orderId,
+        type: 'service',
+        subject: '',
+        description: '',
+        status: 'open',
+        requested_compensation_uzs: 0,
+        approved_compensation_uzs: 0,
+        compensation_settled: false,
+        evidence_required: false,
+        evidence: [],
+        created_at: new Date().toISOString(),
+        ...fields,
+      };
+      found.claims.push({ record, idempotencyKey: `seed-${record.id}` });
+      return { ...record };
+    },
+    claimIds: (orderId) => order(orderId).claims.map((claim) => Number(claim.record.id)),
     codes(id) {
       const found = order(id);
       return { pickup_code: found.pickupCode, dropoff_code: found.dropoffCode };

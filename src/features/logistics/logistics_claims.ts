@@ -98,9 +98,12 @@ export async function openLogisticsClaim(s: PassengerHomeState, form = new Claim
 }
 
 /** Adds evidence (a text reference) to an open claim; like a claim, a failure opens the dialog again. */
-export async function _addLogisticsClaimEvidence(s: PassengerHomeState, claim: JsonObject): Promise<void> {
+export async function _addLogisticsClaimEvidence(
+  s: PassengerHomeState,
+  claim: JsonObject,
+  form = new EvidenceFormState(defaultEvidenceKind(asText(claim.type))),
+): Promise<void> {
   const claimId = asNonEmptyText(claim.id);
-  const form = new EvidenceFormState(defaultEvidenceKind(asText(claim.type)));
   for (;;) {
     const orderId = heldOrderId(s);
     if (orderId === null || claimId === null || !s.navigator || !s.mounted) return;

@@ -51,6 +51,7 @@ function ClaimsSheet(props: { state: PassengerHomeState; model: ClaimsSheetModel
   const { state: s, model } = props;
   return (
     <div class="logistics-claims">
+      <div class="logistics-claims__handle" aria-hidden="true" />
       <h2 class="t-title-large logistics-claims__title">{s.t('claimsSettlement')}</h2>
       <div class="logistics-box" data-testid="logistics.claims.totals">
         <RavloInfoRow icon={IconPayments} label={s.t('finalPrice')} value={s._money(model.finalPriceUzs)} />
