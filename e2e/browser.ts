@@ -38,6 +38,8 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 
 export interface PhoneOptions {
   locale?: string;
+  /** The phone's time zone (IANA name); the machine's when not given. */
+  timezoneId?: string;
 }
 
 /** A phone-sized touch context (390×844). */
@@ -48,6 +50,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'uz-Latn-UZ',
+    timezoneId: options.timezoneId,
   });
   // Outside addresses never reach the network here: record them on a stub page.
   await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: 'stub' }));

@@ -258,6 +258,32 @@ describe('the delivery and cargo form', () => {
     await sheetUp(page);
     await screenshot(page, 'logistics-cargo-form-uzLatn');
 
+    // A time two hours ahead, picked on the shared ride-time row, drops the price and goes with the order only.
+    const at = await page.evaluate(() => {
+      const d = new Date(Date.now() + 2 * 3600_000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      d.setSeconds(0, 0);
+      return {
+        date: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+        time: `${two(d.getHours())}:${two(d.getMinutes())}`,
+        iso: d.toISOString(),
+      };
+    });
+    await page.getByTestId('home.logisticsForm.time.open').tap();
+    await page.getByTestId('rideTime.date.input').fill(at.date);
+    await page.getByTestId('rideTime.date.done').tap();
+    await page.getByTestId('rideTime.time.input').fill(at.time);
+    await page.getByTestId('rideTime.time.done').tap();
+    await page.getByTestId('rideTime.timeDialog').waitFor({ state: 'detached' });
+    await page.getByTestId('home.logisticsForm.showPrice').tap();
+    await page.getByTestId('home.logisticsForm.submit').waitFor();
+    expect(
+      e2e
+        .requests('/orders/logistics/quote', 'POST')
+        .map(bodyOf)
+        .some((b) => 'scheduled_for' in b),
+    ).toBe(false);
+
     e2e.control.script({ method: 'POST', path: '/orders/logistics', status: 503, body: { detail: 'Busy' }, times: 2 });
     await page.getByTestId('home.logisticsForm.submit').tap();
     await message(page, 'Busy').waitFor();
@@ -274,7 +300,11 @@ describe('the delivery and cargo form', () => {
     expect(ids).toHaveLength(3);
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
-    expect(bodyOf(e2e.requests('/orders/logistics', 'POST')[2])).toMatchObject({ movers_requested: 1 });
+    expect(bodyOf(e2e.requests('/orders/logistics', 'POST')[2])).toMatchObject({
+      movers_requested: 1,
+      scheduled_for: at.iso,
+    });
+    await expect.poll(() => status(page)).toBe('scheduled');
     expect(await page.getByTestId('home.logistics.status').textContent()).toBeTruthy();
   });
 

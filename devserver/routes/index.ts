@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
@@ -22,6 +23,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripExtrasRoutes,
   tripActionRoutes,
   logisticsRoutes,
+  accountRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

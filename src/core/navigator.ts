@@ -27,4 +27,9 @@ export interface AppNavigator {
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined>;
   /** A short message bar at the bottom. */
   showMessage(text: string): void;
+  /**
+   * How many pages, sheets and dialogs were opened so far. An opener that loads before it shows
+   * compares it with the count at the tap, so nothing opens over a page the passenger went to meanwhile.
+   */
+  readonly openedCount: number;
 }

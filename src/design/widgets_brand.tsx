@@ -30,19 +30,30 @@ export function FloatingSurface(props: { children?: ComponentChildren; padding?:
   );
 }
 
-/** A white 48-square icon button; the tooltip text is also its accessible name. */
-export function RavloIconSurface(props: { icon: Icon; onPress: () => void; tooltip: string; testId?: string }) {
+/**
+ * A white 48-square icon button; the tooltip text is also its accessible name. While `busy`
+ * it shows a small spinner in place of the icon and says so to assistive technology.
+ */
+export function RavloIconSurface(props: {
+  icon: Icon;
+  onPress: () => void;
+  tooltip: string;
+  testId?: string;
+  busy?: boolean;
+}) {
   const { icon: Glyph, onPress } = props;
+  const busy = props.busy === true;
   return (
     <button
       type="button"
       class="ravlo-icon-surface has-tooltip"
       aria-label={props.tooltip}
+      aria-busy={busy ? 'true' : undefined}
       data-tooltip={props.tooltip}
       data-testid={props.testId}
       onClick={() => onPress()}
     >
-      <Glyph size={23} />
+      {busy ? <span class="spinner spinner--small" aria-hidden="true" /> : <Glyph size={23} />}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { palette, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconLocationPin, IconMyLocation, IconPerson, IconTaxi } from '../../design/icons';
 import { FareHero, StatusPill } from '../../design/widgets';
+import { ScheduleSelector } from '../ride_options/home_ride_time';
 import {
   _advisoryNotices,
   _cityReviewSummary,
@@ -187,11 +188,12 @@ export function ServiceClassSelector({ state: s }: { state: PassengerHomeState }
   );
 }
 
-/** The payment, the business account, the promo code and the driver note, shown while the options are open. */
+/** The ride time, the payment, the business account, the promo code and the driver note, shown while the options are open. */
 export function CityAdvancedOptions({ state: s }: { state: PassengerHomeState }) {
   if (!s._moreOptionsOpen) return null;
   return (
     <div class="city-order__options" data-testid="home.order.options">
+      <ScheduleSelector state={s} />
       <PaymentTiles state={s} />
       <CorporateSelector state={s} />
       <label class="field">

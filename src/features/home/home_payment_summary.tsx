@@ -49,7 +49,7 @@ export function PaymentSummary(props: {
       </span>
       {props.amount !== undefined ? (
         <span class="payment-summary__amounts">
-          <span class="payment-summary__amount">{s._money(props.amount)}</span>
+          <span class="payment-summary__amount">{props.amount === null ? '-' : s._money(props.amount)}</span>
           {refund > 0 ? <span class="payment-summary__refund">− {s._money(refund)}</span> : null}
         </span>
       ) : null}

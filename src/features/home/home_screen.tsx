@@ -8,6 +8,7 @@ import { useScreenState } from '../../design/use_screen_state';
 import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
+import { _openAccountSheet } from '../account/account_sheet_opener';
 import { _openActivity } from './home_activity';
 import {
   activityBadgeText,
@@ -25,7 +26,7 @@ import { _openSafety } from './home_openers';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
-import { _openAccountSheet, _openMobilityNeeds } from './home_temporary_placeholders';
+import { _openMobilityNeeds } from './home_temporary_placeholders';
 import './home_screen.css';
 
 /**
@@ -99,7 +100,8 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
           key="profile"
           icon={IconPerson}
           tooltip={state.t('profile')}
-          onPress={() => _openAccountSheet(state)}
+          onPress={() => void _openAccountSheet(state)}
+          busy={state._accountSheetLoading}
           testId="home.toolbar.profile"
         />,
       ]}

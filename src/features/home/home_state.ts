@@ -150,6 +150,8 @@ export class PassengerHomeState extends ScreenState {
   readonly _waitTotals = new Map<string, number>();
   _stars = 0;
   _ratingSent = false;
+  /** A rating request runs: the stars and the send button wait for its answer. */
+  _ratingSending = false;
   readonly _comfortOfferedTrips = new Set<string>();
   _comfortOfferRunning = false;
   _comfortExpanding = false;
@@ -186,6 +188,8 @@ export class PassengerHomeState extends ScreenState {
 
   // Screen flags, timers and channel
   _busy = false;
+  /** The account sheet's reads are running (the profile button waits for them). */
+  _accountSheetLoading = false;
   _restoring = true;
   _pickerShown = true;
   _moreOptionsOpen = false;

@@ -54,6 +54,7 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
             class={n <= s._stars ? 'live-trip__star live-trip__star--on' : 'live-trip__star'}
             aria-label={String(n)}
             aria-pressed={n <= s._stars}
+            disabled={s._ratingSending}
             data-testid={`home.trip.rating.star.${n}`}
             onClick={() => _chooseStars(s, n)}
           >
@@ -64,7 +65,7 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
       <button
         type="button"
         class="btn-filled live-trip__rating-submit"
-        disabled={s._stars === 0 || s._busy}
+        disabled={s._stars === 0 || s._busy || s._ratingSending}
         data-testid="home.trip.rating.submit"
         onClick={() => void rate(s, s._stars)}
       >

@@ -88,7 +88,7 @@ function PriceRow({ state: s, model }: { state: PassengerHomeState; model: TripP
       <div class="live-trip__price-text">
         <span class="live-trip__price-label">{s.deep('ph.price')}</span>
         <span class="live-trip__price" data-testid="home.trip.price">
-          {s._money(model.price)}
+          {model.priceText}
         </span>
       </div>
       {model.assigned ? (

@@ -4,6 +4,7 @@ import { _isIntercity, _setMode } from '../home/home_modes';
 import { applyOrderChange } from '../home/home_order_rules';
 import { _newRequestId } from '../home/home_quote';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
+import { scheduleHasPassed } from '../ride_options/ride_time';
 import { followLogisticsOrder } from './logistics_follow';
 import { readDecimal } from './logistics_numbers';
 
@@ -107,6 +108,8 @@ export async function quoteLogistics(s: PassengerHomeState): Promise<void> {
 export async function orderLogistics(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
   if (!s._goodsPolicyConfirmation) return s._toast(s.t('goodsPolicyRequired'));
+  // A booked time that went by while the form was open is never sent: it is changed or cleared first.
+  if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
   s._busyOn();
   try {
     const answer = await s.api.post('/orders/logistics', _logisticsRequest(s, { create: true }));

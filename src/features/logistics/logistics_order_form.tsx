@@ -5,6 +5,8 @@ import { CorporateSelector, PaymentTiles } from '../home/home_payment_tiles';
 import { _openPlaceSearch } from '../home/home_places';
 import { calculateQuote, order } from '../home/home_quote';
 import type { PassengerHomeState } from '../home/home_state';
+import { homeRideTimeHost } from '../ride_options/home_ride_time';
+import { RideTimeRow } from '../ride_options/ride_time_row';
 import { _logisticsMainButton, _setRouteScope, _setUnpricedText, FORM_TEXT_MAX } from './logistics_form';
 import { LogisticsGoodsStep, LogisticsRecipientStep } from './logistics_form_steps';
 import { IconCalc, IconCity, IconComment, IconNotes, IconRoutes, serviceIcon } from './logistics_icons';
@@ -65,6 +67,7 @@ function ConfirmStep({ state: s }: { state: PassengerHomeState }) {
   const run = button.action === 'quote' ? calculateQuote : button.action === 'order' ? order : null;
   return (
     <LogisticsStep number={4} title={s.deep('logjourney.confirm')} testId="home.logisticsForm.confirm">
+      <RideTimeRow host={homeRideTimeHost(s)} testId="home.logisticsForm.time" />
       <PaymentTiles state={s} />
       <CorporateSelector state={s} />
       <details class="logistics-optional" data-testid="home.logisticsForm.optional">
