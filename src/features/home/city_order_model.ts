@@ -125,7 +125,7 @@ export function _cityReviewSummary(s: PassengerHomeState): PillModel[] {
   if (s._rideStops.length > 0) {
     pills.push({
       key: 'stops',
-      text: `${s._rideStops.length} ${s.deep('ph.stop')}`,
+      text: s.count(s._rideStops.length, 'ph.stop'),
       color: palette.warning,
       icon: 'addLocation',
     });

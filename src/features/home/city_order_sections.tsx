@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconLocationPin, IconMyLocation, IconPerson, IconTaxi } from '../../design/icons';
 import { FareHero, StatusPill } from '../../design/widgets';
 import { ScheduleSelector } from '../ride_options/home_ride_time';
@@ -90,7 +90,7 @@ function Notice(props: {
       </span>
       <div class="city-order__notice-text">
         {props.title !== undefined ? (
-          <p class="city-order__notice-title" style={{ color }}>
+          <p class="city-order__notice-title" style={{ color: textColor(color) }}>
             {props.title}
           </p>
         ) : null}

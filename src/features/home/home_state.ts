@@ -235,6 +235,11 @@ export class PassengerHomeState extends ScreenState {
     return this.l10n ? this.l10n.t(key) : key;
   }
 
+  /** A count and the word of a dotted key after it, in the current language's form for the count. */
+  count(count: number, key: string): string {
+    return this.l10n ? this.l10n.count(count, key) : `${count} ${key}`;
+  }
+
   _money(amount: unknown): string {
     return formatMoney(asNumber(amount) ?? 0, this.deep('ph.unitSum'));
   }
