@@ -1,4 +1,5 @@
 import { isObject } from '../src/core/json';
+import { createLogisticsControl, type LogisticsControl } from './control_logistics';
 import { advanceTrip, driverLocation } from './driver_sim';
 import { compilePattern, type PathPattern } from './router';
 import { CHAT_DRIVER_ID, redactChatMessage, storeChatMessage } from './routes/chat';
@@ -79,6 +80,8 @@ export interface DevControl {
   resolveIncidents(): number;
   /** Support moves a dispute to a status, with a timeline entry. Gives the dispute. */
   disputeStatus(id: string, status: string, note?: string): Record<string, unknown>;
+  /** Delivery and cargo orders: seed, move, verify codes, fees, claims. */
+  logistics: LogisticsControl;
 }
 
 interface ActiveRule {
@@ -220,5 +223,6 @@ export function createControl(parts: ControlParts): DevControl {
     chatRedact: (tripId, messageId) => redactChatMessage(world, sockets, tripId, messageId),
     resolveIncidents: () => resolveIncidents(world),
     disputeStatus: (id, status, note) => setDisputeStatus(world, id, status, note),
+    logistics: createLogisticsControl(world),
   };
 }

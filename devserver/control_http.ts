@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { isObject } from '../src/core/json';
 import { type DevControl, validateRule } from './control';
+import { LOGISTICS_ENDPOINTS } from './control_logistics';
 import { CORS_HEADERS, sendJson } from './http_util';
 
 export const CONTROL_PREFIX = '/__control';
@@ -97,7 +98,9 @@ export function handleControl(
     res.end();
     return;
   }
-  const handler = ENDPOINTS[`${method} ${subPath}`];
+  const key = `${method} ${subPath}`;
+  const logistics = LOGISTICS_ENDPOINTS[key];
+  const handler: ControlHandler | undefined = logistics ? (c, b) => logistics(c.logistics, b) : ENDPOINTS[key];
   if (!handler) {
     sendJson(res, 404, { detail: `no control endpoint ${method} ${CONTROL_PREFIX}${subPath}` }, CORS_HEADERS);
     return;

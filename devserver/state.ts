@@ -3,6 +3,7 @@ import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
+import { LogisticsStore } from './logistics_store';
 import { OrdersStore } from './orders_store';
 import { PassengerDataStore } from './passenger_data_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
@@ -69,6 +70,8 @@ export class World {
   orders = new OrdersStore();
   /** The driver, PIN and car position of each trip, beside its record. */
   rides = new RideStore();
+  /** Delivery and cargo orders with their couriers, codes and claims. */
+  logistics = new LogisticsStore();
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
@@ -94,6 +97,7 @@ export class World {
     this.claimedInvites = new Set();
     this.orders = new OrdersStore();
     this.rides = new RideStore();
+    this.logistics = new LogisticsStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
     this.family = new FamilyStore();

@@ -6,6 +6,7 @@ import { experienceRoutes } from './experience';
 import { familyRoutes } from './family';
 import { geoRoutes } from './geo';
 import type { RouteKit } from './kit';
+import { logisticsRoutes } from './logistics';
 import { marketingRoutes } from './marketing';
 import { ordersRoutes } from './orders';
 import { placesRoutes } from './places';
@@ -30,6 +31,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripActionRoutes,
   familyRoutes,
   experienceRoutes,
+  logisticsRoutes,
   accountRoutes,
   safetyRoutes,
   supportRoutes,

@@ -3,8 +3,9 @@ import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } fr
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
+import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
 import { scheduleHasPassed } from '../ride_options/ride_time';
-import { _isIntercity } from './home_modes';
+import { _isIntercity, _isLogistics } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { JsonMap, PassengerHomeState } from './home_state';
 import { followTrip as followOrderedTrip } from './home_trip_follow';
@@ -102,7 +103,8 @@ export async function calculateQuote(s: PassengerHomeState): Promise<void> {
   if (!s._destinationChosen) return s._toast(s.deep('ph.chooseDropoff'));
   if (_isIntercity(s) && s._selectedRoute === null) return s._toast(s.deep('ph.noIntercityRoutes'));
   if (s._mode === 'intercity_seat' && s._selectedDeparture === null) return s._toast(s.deep('ph.chooseDeparture'));
-  // The seat price of an intercity route and the delivery and cargo quote are added with their order forms.
+  if (_isLogistics(s)) return quoteLogistics(s);
+  // The seat price of an intercity route is added with its order form.
   if (s._mode !== 'city') return;
   s._busyOn();
   try {
@@ -209,7 +211,8 @@ async function orderCityRide(s: PassengerHomeState): Promise<void> {
 /** Places the order of the current mode at the quoted price. Never throws; does nothing while an action runs. */
 export async function order(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
-  // Intercity seats are booked, and deliveries and cargo moves ordered, by their own order forms.
+  if (_isLogistics(s)) return orderLogistics(s);
+  // Intercity seats are booked by their own order form.
   if (s._mode !== 'city') return;
   // A booked time that went by while the form was open is never sent: it is changed or cleared first.
   if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));

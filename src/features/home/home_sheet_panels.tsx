@@ -2,6 +2,8 @@ import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
 import { canonicalLanguage } from '../../l10n/locale';
+import { LogisticsOrderForm } from '../logistics/logistics_order_form';
+import { LogisticsTrackingPanel } from '../logistics/logistics_tracking_panel';
 import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
@@ -22,7 +24,7 @@ export function HomeSheetPanel(props: { state: PassengerHomeState }) {
     case 'trip':
       return <LiveTripPanel state={state} />;
     case 'logistics':
-      return <TemporaryPanelPlaceholder title="Logistics order (temporary placeholder)" testId="home.logistics" />;
+      return state._logisticsOrder ? <LogisticsTrackingPanel state={state} order={state._logisticsOrder} /> : null;
     default:
       return <OrderPanel state={state} />;
   }
@@ -94,5 +96,5 @@ function ModeForm(props: { state: PassengerHomeState }) {
   if (state._mode === 'intercity_seat') {
     return <TemporaryPanelPlaceholder title="Intercity seat order (temporary placeholder)" testId="home.intercity" />;
   }
-  return <TemporaryPanelPlaceholder title="Delivery and cargo order (temporary placeholder)" testId="home.extended" />;
+  return <LogisticsOrderForm state={state} />;
 }
