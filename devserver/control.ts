@@ -63,6 +63,8 @@ export interface DevControl {
   driverLocation(id: number, lat: number, lon: number): number;
   /** The record of the trip made last, or null. */
   lastTrip(): Record<string, unknown> | null;
+  /** Freezes the default passenger's money account (null: without a reason), or lifts it. Gives the account. */
+  freezeAccount(frozen: boolean, reason?: string | null): Record<string, unknown>;
   state(): DevStateHelpers;
 }
 
@@ -191,6 +193,11 @@ export function createControl(parts: ControlParts): DevControl {
       const trips = world.orders.trips;
       const last = trips[trips.length - 1];
       return last ? { ...last.record } : null;
+    },
+    freezeAccount: (frozen, reason = null) => {
+      const passenger = world.passengers.get(DEFAULT_PHONE);
+      if (!passenger) throw new Error('the default passenger is gone');
+      return world.account.freeze(passenger.id, frozen, reason);
     },
     state: () => helpers,
   };

@@ -52,6 +52,11 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
     return { sent: control.driverLocation(body.id, body.lat, body.lon) };
   },
   'GET /trip/last': (control) => ({ trip: control.lastTrip() }),
+  'POST /account/freeze': (control, body) => {
+    if (!isObject(body) || typeof body.frozen !== 'boolean')
+      throw new Error('a body {"frozen": boolean, "reason"?: text}');
+    return control.freezeAccount(body.frozen, typeof body.reason === 'string' ? body.reason : null);
+  },
   'POST /session': (control, body) => control.state().issueSession(phoneIn(body)),
   'POST /expire-access': (control) => ({ expired: control.state().expireAccessTokens() }),
   'POST /revoke-sessions': (control) => ({ revoked: control.state().revokeSessions() }),

@@ -21,6 +21,13 @@ export interface SavedPlace {
   created_at: string;
 }
 
+/** A stop of a past ride. */
+export interface HistoryStop {
+  address: string;
+  lat: number;
+  lon: number;
+}
+
 /** A finished or cancelled ride as the trip history lists it. */
 export interface HistoryTrip {
   id: number;
@@ -34,7 +41,9 @@ export interface HistoryTrip {
   destination_address: string;
   destination_lat: number;
   destination_lon: number;
+  quoted_price_uzs: number;
   final_price_uzs: number | null;
+  stops: HistoryStop[];
   created_at: string;
 }
 
@@ -223,7 +232,7 @@ export function seedSavedPlaces(): Map<number, SavedPlace[]> {
   ]);
 }
 
-/** The first passenger's past rides, newest first: finished city rides, one cancelled, and one intercity seat. */
+/** The first passenger's past city rides, newest first: finished ones (one with stops), one cancelled, one no-show. */
 export function seedPastTrips(): Map<number, HistoryTrip[]> {
   const pickup = { pickup_address: 'Nukus, Qaraqalpaqstan ko‘chasi, 14', pickup_lat: 42.92868, pickup_lon: 59.77204 };
   const trip = (
@@ -245,7 +254,9 @@ export function seedPastTrips(): Map<number, HistoryTrip[]> {
     destination_address,
     destination_lat,
     destination_lon,
+    quoted_price_uzs: final_price_uzs ?? 14000,
     final_price_uzs,
+    stops: [],
     created_at,
   });
   return new Map([
@@ -264,7 +275,7 @@ export function seedPastTrips(): Map<number, HistoryTrip[]> {
         ),
         trip(
           4005,
-          'cancelled_by_passenger',
+          'cancelled',
           'city',
           'Nukus, Aeroport yo‘li, 1',
           42.95861,
@@ -272,16 +283,22 @@ export function seedPastTrips(): Map<number, HistoryTrip[]> {
           null,
           '2025-03-02T07:05:00+05:00',
         ),
-        trip(
-          4004,
-          'trip_finished',
-          'city',
-          'Nukus, Ch. Abdirov ko‘chasi, 1',
-          42.94527,
-          59.77869,
-          11000,
-          '2025-03-01T08:40:00+05:00',
-        ),
+        {
+          ...trip(
+            4004,
+            'trip_finished',
+            'city',
+            'Nukus, Ch. Abdirov ko‘chasi, 1',
+            42.94527,
+            59.77869,
+            11000,
+            '2025-03-01T08:40:00+05:00',
+          ),
+          stops: [
+            { address: 'Nukus bozori', lat: 42.93912, lon: 59.77811 },
+            { address: 'Amir Temur ko‘chasi', lat: 42.92975, lon: 59.76402 },
+          ],
+        },
         trip(
           4003,
           'trip_finished',
@@ -294,12 +311,12 @@ export function seedPastTrips(): Map<number, HistoryTrip[]> {
         ),
         trip(
           4002,
-          'trip_finished',
-          'intercity',
-          'Toshkent, Mirobod tumani, Turkiston ko‘chasi, 7',
-          41.29203,
-          69.28801,
-          180000,
+          'passenger_no_show',
+          'city',
+          'Nukus, Aeroport yo‘li, 1',
+          42.95861,
+          59.80294,
+          null,
           '2025-02-20T06:00:00+05:00',
         ),
         trip(

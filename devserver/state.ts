@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { OrdersStore } from './orders_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
@@ -68,6 +69,8 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
+  /** Money accounts, receipts, referral campaigns and lost-item reports. */
+  account = new AccountStore();
 
   constructor() {
     this.reset();
@@ -84,6 +87,7 @@ export class World {
     this.rides = new RideStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
+    this.account = new AccountStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */

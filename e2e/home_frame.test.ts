@@ -125,13 +125,13 @@ describe('home screen frame', () => {
     await page.getByTestId('activity.root.back').tap();
     await page.getByTestId('home.picker').waitFor();
     await expect.poll(() => e2e.requests('/activity/me/unread-count').length).toBe(before + 1);
-    await page.getByTestId('home.toolbar.menu').tap();
+    // The menu sheet stays open under the feed and shows again when it closes.
+    await page.getByTestId('home.toolbar.sheet').waitFor();
     await expect.poll(() => badge.textContent()).toBe('99+');
 
     e2e.control.script({ method: 'GET', path: '/activity/me/unread-count', body: { unread: 0 } });
     await page.getByTestId('home.toolbar.activity').tap();
     await page.getByTestId('activity.root.back').tap();
-    await page.getByTestId('home.toolbar.menu').tap();
     await expect.poll(() => badge.count()).toBe(0);
   });
 
@@ -147,20 +147,23 @@ describe('home screen frame', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  test('the account placeholder sheet switches the language and signs out', async () => {
+  test('the account sheet leads to the settings page, which switches the language and signs out', async () => {
     const page = await home();
     await page.getByTestId('home.toolbar.profile').tap();
-    await page.getByTestId('account.placeholder').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'home-account-placeholder');
-    await page.getByTestId('account.placeholder.language').tap();
+    await page.getByTestId('account.content').waitFor();
+    await page.getByTestId('account.entry.settings').tap();
+    await page.getByTestId('settings.root').waitFor();
+    await page.getByTestId('settings.temporary.language').tap();
     await page.getByTestId('language.ru').tap();
+    await page.getByTestId('settings.root.back').tap();
+    await page.getByTestId('settings.root').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('home.picker').textContent()).toContain('Куда поедем?');
     await page.getByTestId('home.picker.city').tap();
     await expect.poll(() => page.getByTestId('home.hint').textContent()).toBe('Нажмите на карту, чтобы выбрать адрес');
 
     await page.getByTestId('home.toolbar.profile').tap();
-    await page.getByTestId('account.placeholder.signOut').tap();
+    await page.getByTestId('account.entry.settings').tap();
+    await page.getByTestId('settings.temporary.signOut').tap();
     await page.getByTestId('login.root').waitFor();
     expect(await page.evaluate(() => window.__ravloTest?.readSecure('access_token'))).toBeNull();
     await page.reload();

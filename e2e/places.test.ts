@@ -163,7 +163,7 @@ describe('saved places and recent destinations', () => {
       'other',
       'other',
     ]);
-    // The trip history holds two rides to the bazaar (letter case apart), one cancelled ride and one intercity ride.
+    // The trip history holds two rides to the bazaar (letter case apart), one cancelled ride and one no-show.
     const recent = page.getByTestId('home.places.recent');
     expect(await recent.locator('p').textContent()).toBe('Недавние адреса');
     expect(await recent.locator('button').allTextContents()).toEqual([

@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { geoRoutes } from './geo';
 import { homeRoutes } from './home';
@@ -20,6 +21,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  accountRoutes,
 ];
 
 export function registerRoutes(kit: RouteKit): void {

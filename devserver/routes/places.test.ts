@@ -86,7 +86,7 @@ test('the trip history lists the rides newest first, up to the limit', async () 
   const answer = await api('GET', '/trips/history/me?limit=3');
   expect(Array.isArray(answer.json) && answer.json.map((trip) => [trip.id, trip.status])).toEqual([
     [4006, 'trip_finished'],
-    [4005, 'cancelled_by_passenger'],
+    [4005, 'cancelled'],
     [4004, 'trip_finished'],
   ]);
   expect((await api('GET', '/trips/history/me?limit=zero')).status).toBe(422);

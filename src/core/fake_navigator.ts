@@ -23,6 +23,10 @@ export class FakeNavigator implements AppNavigator {
   readonly messages: string[] = [];
   popToFirstCount = 0;
 
+  get openedCount(): number {
+    return this.opened.length;
+  }
+
   get pages(): FakeLayer[] {
     return this.opened.filter((layer) => layer.kind === 'page');
   }

@@ -28,6 +28,11 @@ export interface AppNavigator {
   /** A short message bar at the bottom. */
   showMessage(text: string): void;
   /**
+   * How many pages, sheets and dialogs were opened so far. An opener that loads before it shows
+   * compares it with the count at the tap, so nothing opens over a page the passenger went to meanwhile.
+   */
+  readonly openedCount: number;
+  /**
    * Makes a step of the first page (an order form shown in place of its
    * service picker) a layer without content of its own: back closes the
    * layers above it first, then it, and runs `onBack`. The returned function

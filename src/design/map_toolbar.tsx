@@ -6,9 +6,12 @@ import { subTestId } from './test_ids';
 import { BrandMark, FloatingSurface, RavloIconSurface } from './widgets_brand';
 import './map_toolbar.css';
 
+/** The menu button's tooltip, the same in every language; it also titles the sheet. */
+const MENU = 'Menyu';
+
 type ActionsSetter = (actions: ComponentChildren[]) => void;
 
-/** The menu sheet's actions, kept current: the bar hands each new set over after it draws. */
+/** The menu sheet's title and actions, kept current: the bar hands each new set over after it draws. */
 function MenuActions(props: { initial: ComponentChildren[]; connect: (set: ActionsSetter | null) => void }) {
   const [actions, setActions] = useState(props.initial);
   const { connect } = props;
@@ -16,15 +19,21 @@ function MenuActions(props: { initial: ComponentChildren[]; connect: (set: Actio
     connect(setActions);
     return () => connect(null);
   }, [connect]);
-  return <div class="map-toolbar__sheet map-toolbar__sheet-actions">{actions}</div>;
+  return (
+    <div class="map-toolbar__sheet-card">
+      <div class="map-toolbar__sheet-handle" aria-hidden="true" />
+      <h2 class="t-title-large map-toolbar__sheet-title">{MENU}</h2>
+      <div class="map-toolbar__sheet-actions">{actions}</div>
+    </div>
+  );
 }
 
 /**
  * The bar over the map: the compact brand, then the first and the last
  * action; with more than two actions, a menu button whose sheet holds the
- * ones in between. The sheet is a layer of the navigator like every other:
- * tapping an action in it runs it; it stays open until a tap outside it,
- * Escape or back.
+ * ones in between, each shown with its tooltip text as a visible label.
+ * The sheet is a layer of the navigator like every other: tapping an action
+ * in it runs it; it stays open until a tap outside it, Escape or back.
  */
 export function MapToolbar(props: { actions: ComponentChildren; testId?: string }) {
   const actions = toChildArray(props.actions);
@@ -63,7 +72,7 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
       {first}
       {last}
       {middle.length > 0 ? (
-        <RavloIconSurface icon={IconMore} tooltip="Menyu" onPress={openMenu} testId={subTestId(props.testId, 'menu')} />
+        <RavloIconSurface icon={IconMore} tooltip={MENU} onPress={openMenu} testId={subTestId(props.testId, 'menu')} />
       ) : null}
     </div>
   );

@@ -28,6 +28,7 @@ class NavigatorModel implements AppNavigator {
   layers: readonly Layer[] = [];
   message: MessageBarItem | null = null;
   private nextId = 1;
+  private opens = 0;
   /** Results waiting for the draw that removes their layers. */
   private settled: (() => void)[] = [];
   private redraw: () => void = () => undefined;
@@ -53,6 +54,10 @@ class NavigatorModel implements AppNavigator {
       this.closeAbove(0);
       this.flush();
     };
+  }
+
+  get openedCount(): number {
+    return this.opens;
   }
 
   push<T = void>(page: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined> {
@@ -132,6 +137,7 @@ class NavigatorModel implements AppNavigator {
     testId: string | undefined,
     tall: boolean,
   ): Promise<T | undefined> {
+    this.opens += 1;
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close: Close<T> = (result) => this.close(id, () => resolve(result));

@@ -30,20 +30,43 @@ export function FloatingSurface(props: { children?: ComponentChildren; padding?:
   );
 }
 
-/** A white 48-square icon button; the tooltip text is also its accessible name. */
-export function RavloIconSurface(props: { icon: Icon; onPress: () => void; tooltip: string; testId?: string }) {
+/**
+ * A white 48-square icon button; the tooltip text is also its accessible name. While `busy`
+ * it shows a small spinner in place of the icon and says so to assistive technology.
+ */
+export function RavloIconSurface(props: {
+  icon: Icon;
+  onPress: () => void;
+  tooltip: string;
+  testId?: string;
+  busy?: boolean;
+}) {
   const { icon: Glyph, onPress } = props;
+  const busy = props.busy === true;
   return (
     <button
       type="button"
       class="ravlo-icon-surface has-tooltip"
       aria-label={props.tooltip}
+      aria-busy={busy ? 'true' : undefined}
       data-tooltip={props.tooltip}
       data-testid={props.testId}
       onClick={() => onPress()}
     >
-      <Glyph size={23} />
+      {busy ? <span class="spinner spinner--small" aria-hidden="true" /> : <Glyph size={23} />}
     </button>
+  );
+}
+
+/** A line break may fall before the currency word, never between the digit groups of an amount. */
+function keepDigitGroups(amount: string) {
+  const digits = /^[^\d]*\d[\d ]*\d|^[^\d]*\d/.exec(amount)?.[0];
+  if (!digits) return amount;
+  return (
+    <>
+      <span class="fare-hero__digits">{digits}</span>
+      {amount.slice(digits.length)}
+    </>
   );
 }
 
@@ -57,7 +80,7 @@ export function FareHero(props: { amount: string; label: string; pill: string; i
       </span>
       <span class="fare-hero__text">
         <span class="fare-hero__label">{props.label}</span>
-        <span class="fare-hero__amount">{props.amount}</span>
+        <span class="fare-hero__amount">{keepDigitGroups(props.amount)}</span>
       </span>
       <span class="fare-hero__pill">
         <StatusPill text={props.pill} color={palette.teal} />

@@ -8,8 +8,11 @@ import { useScreenState } from '../../design/use_screen_state';
 import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
+import { _openAccountSheet } from '../account/account_sheet_opener';
 import { _openActivity } from './home_activity';
 import {
+  _panelKey,
+  _panelKind,
   activityBadgeText,
   didChangeDependencies,
   initialSheetSize,
@@ -26,7 +29,9 @@ import { _releaseOrderStep, _syncOrderStep } from './home_order_step';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
-import { _openAccountSheet, _openMobilityNeeds } from './home_temporary_placeholders';
+import { _openMobilityNeeds } from './home_temporary_placeholders';
+import { tripPanelModel } from './live_trip_model';
+import { LiveTripCancel } from './live_trip_panel';
 import './home_screen.css';
 
 /**
@@ -51,8 +56,10 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
   useLayoutEffect(() => _syncOrderStep(state));
   useLayoutEffect(() => () => _releaseOrderStep(state), [state]);
 
+  const onTrip = _panelKind(state) === 'trip';
   return (
     <main class="home-screen" data-testid="home.root">
+      <h1 class="visually-hidden">{state.t('appName')}</h1>
       <HomeMapView state={state} />
       <div class="home-screen__top">
         <HomeToolbar state={state} />
@@ -64,7 +71,9 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
       </div>
       <HomePanel
         initialSize={initialSheetSize(state)}
-        label={state.deep('ph.newOrder')}
+        label={(onTrip ? tripPanelModel(state)?.meta.title : null) ?? state.deep('ph.newOrder')}
+        panelKey={_panelKey(state)}
+        lead={onTrip ? <LiveTripCancel state={state} /> : null}
         above={<FloatingButtons state={state} />}
         testId="home.panel"
       >
@@ -103,7 +112,8 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
           key="profile"
           icon={IconPerson}
           tooltip={state.t('profile')}
-          onPress={() => _openAccountSheet(state)}
+          onPress={() => void _openAccountSheet(state)}
+          busy={state._accountSheetLoading}
           testId="home.toolbar.profile"
         />,
       ]}

@@ -187,6 +187,8 @@ export class PassengerHomeState extends ScreenState {
 
   // Screen flags, timers and channel
   _busy = false;
+  /** The account sheet's reads are running (the profile button waits for them). */
+  _accountSheetLoading = false;
   /** The order request runs: nothing that changes the order may change until it is answered. */
   _orderInFlight = false;
   _restoring = true;
@@ -234,6 +236,11 @@ export class PassengerHomeState extends ScreenState {
   /** `t` of the current language. */
   t(key: string): string {
     return this.l10n ? this.l10n.t(key) : key;
+  }
+
+  /** A count and the word of a dotted key after it, in the current language's form for the count. */
+  count(count: number, key: string): string {
+    return this.l10n ? this.l10n.count(count, key) : `${count} ${key}`;
   }
 
   _money(amount: unknown): string {

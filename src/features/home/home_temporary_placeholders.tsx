@@ -2,14 +2,10 @@
  * TEMPORARY placeholders for the home screen's pages, sheets and panels that
  * are not built yet. Each is removed by the work that builds the real one.
  */
-import type { ApiClient } from '../../core/api_client';
 import type { Close } from '../../core/navigator';
 import { palette } from '../../design/app_theme';
-import { IconArrowBack, IconInfo, IconLanguage } from '../../design/icons';
-import { useNavigator } from '../../design/navigator_host';
+import { IconArrowBack, IconInfo } from '../../design/icons';
 import { RavloStateView } from '../../design/widgets';
-import { showRavloLanguagePicker } from '../../l10n/language_picker';
-import { useLocaleHost } from '../../l10n/locale_host';
 import type { PassengerHomeState } from './home_state';
 import './home_temporary_placeholders.css';
 
@@ -46,41 +42,6 @@ export function temporarySafetyPage(close: Close<void>, tripId: string | null) {
   return <TemporaryPlaceholderPage title={title} testId="safety.root" close={close} />;
 }
 
-/**
- * The account sheet's place (temporary placeholder): the language choice and
- * sign-out, so the app stays usable until the real sheet is built.
- */
-export function TemporaryAccountSheetPlaceholder(props: { api: ApiClient; onLogout: () => void; close: Close<void> }) {
-  const { api, onLogout, close } = props;
-  const navigator = useNavigator();
-  const host = useLocaleHost();
-  const signOut = async () => {
-    await api.tokens.clear().catch(() => undefined);
-    navigator.popToFirst();
-    onLogout();
-  };
-  return (
-    <div class="home-temporary-sheet" data-testid="account.placeholder">
-      <h2 class="t-title-large">Account (temporary placeholder)</h2>
-      <button
-        type="button"
-        class="btn-outlined"
-        data-testid="account.placeholder.language"
-        onClick={() => {
-          close();
-          void showRavloLanguagePicker(navigator, host);
-        }}
-      >
-        <IconLanguage size={22} />
-        {host.l10n.t('language')}
-      </button>
-      <button type="button" class="btn-filled" data-testid="account.placeholder.signOut" onClick={() => void signOut()}>
-        Sign out
-      </button>
-    </div>
-  );
-}
-
 /** A sheet with only a "temporary placeholder" notice, for the home's sheets that are not built yet. */
 export function TemporarySheetPlaceholder(props: { title: string; testId: string }) {
   return (
@@ -102,14 +63,6 @@ export function TemporaryPanelPlaceholder(props: { title: string; testId: string
         <p class="home-temporary-panel__body">Temporary placeholder</p>
       </div>
     </div>
-  );
-}
-
-/** The profile button's sheet, until the account sheet is built (temporary placeholder). */
-export function _openAccountSheet(s: PassengerHomeState): void {
-  void s.navigator?.showSheet<void>(
-    (close) => <TemporaryAccountSheetPlaceholder api={s.api} onLogout={s.onLogout} close={close} />,
-    { testId: 'account.sheet' },
   );
 }
 
