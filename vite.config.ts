@@ -22,20 +22,38 @@ function originOf(url: string): string[] {
   }
 }
 
-/** A content security policy that allows only our own scripts and the configured backend. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+/** The subdomains the map layer puts in place of `{s}` in a tile address (the map library's own default). */
+const TILE_SUBDOMAINS = ['a', 'b', 'c'] as const;
+
+/** Every origin a tile address template can produce: one per subdomain when it has `{s}`. */
+function tileOrigins(template: string): string[] {
+  const origins = new Set<string>();
+  for (const subdomain of TILE_SUBDOMAINS) {
+    const [origin] = originOf(template.replace(/\{s\}/g, subdomain).replace(/\{[a-z]\}/g, '0'));
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+/** The content security policy: only our own scripts, the configured backend and the map's tile hosts. */
+export function contentSecurityPolicyText(env: Record<string, string>): string {
   const api = originOf(env.RAVLO_API_BASE_URL ?? '');
-  const tiles = originOf((env.RAVLO_MAP_TILE_URL ?? '').replace(/\{[a-z]\}/g, 'a'));
-  const policy = [
+  const tiles = tileOrigins(env.RAVLO_MAP_TILE_URL ?? '');
+  return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${tiles[0] ?? ''}`.trim(),
+    `img-src 'self' data: blob: ${tiles.join(' ')}`.trim(),
     `connect-src 'self' ${api.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/** A content security policy that allows only our own scripts and the configured backend. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicyText(env);
   return {
     name: 'ravlo-csp',
     transformIndexHtml(html) {

@@ -168,7 +168,7 @@ const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
   passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying'],
-  deepExtra: ['network.badAnswer'],
+  deepExtra: ['network.badAnswer', 'network.noConnectionTitle', 'network.retry'],
 };
 
 function expectedKeys(table: TableName): string[] {
