@@ -156,7 +156,7 @@ describe('account sheet', () => {
   test('the entries close the sheet and open their pages', async () => {
     const page = await home();
     const entries = [
-      ['payments', 'payments.root'],
+      ['payments', 'payments'],
       ['help', 'support.root'],
       ['family', 'family.root'],
       ['business', 'business.root'],
@@ -165,10 +165,11 @@ describe('account sheet', () => {
     for (const [entry, pageId] of entries) {
       await openSheet(page);
       await page.getByTestId(`account.entry.${entry}`).tap();
-      await page.getByTestId(pageId).waitFor();
+      const root = pageId === 'payments' ? 'payments.root' : pageId;
+      await page.getByTestId(root).waitFor();
       expect(await page.getByTestId('account.content').count()).toBe(0);
       await page.getByTestId(`${pageId}.back`).tap();
-      await page.getByTestId(pageId).waitFor({ state: 'detached' });
+      await page.getByTestId(root).waitFor({ state: 'detached' });
     }
     await openSheet(page);
     await page.getByTestId('account.booking.0').tap();

@@ -269,14 +269,14 @@ describe('the profile button', () => {
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
-    await Promise.resolve();
-    expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
-      'payments.root.page',
-      'support.root.page',
-      'family.root.page',
-      'business.root.page',
+    await vi.waitFor(() => expect(navigator.opened).toHaveLength(8));
+    expect(navigator.opened.slice(2).map((layer) => layer.testId).sort()).toEqual([
       'bookingReceipt.root.page',
+      'business.root.page',
+      'family.root.page',
       'pastTrip.sheet',
+      'payments.page',
+      'support.root.page',
     ]);
   });
 });

@@ -5,12 +5,12 @@ import { accountSheetModel } from './account_sheet_model';
 
 export { loadAccountSheet } from './account_sheet_data';
 
+import { openPaymentsPage } from '../payments/payments_page_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
 import {
   openBookingReceipt,
   openBusinessPage,
   openFamilyPage,
-  openPaymentsPage,
   openSettingsPage,
   openSupportPage,
 } from './account_temporary_pages';

@@ -41,11 +41,6 @@ function pushTemporary(s: PassengerHomeState, title: string, testId: string): Pr
     .then(() => undefined);
 }
 
-/** The payments and credits page's place (temporary placeholder). */
-export function openPaymentsPage(s: PassengerHomeState): Promise<void> {
-  return pushTemporary(s, 'Payments (temporary placeholder)', 'payments.root');
-}
-
 /** The support centre's place (temporary placeholder); it is given no trip. */
 export function openSupportPage(s: PassengerHomeState): Promise<void> {
   return pushTemporary(s, 'Support centre (temporary placeholder)', 'support.root');
