@@ -251,6 +251,21 @@ describe('static files', () => {
   it('gives 404 for a missing file', async () => {
     expect((await rawRequest(server.url, 'GET', '/assets/missing.js')).status).toBe(404);
   });
+
+  it('while the app is built, its pages say it is starting; the API answers as ever', async () => {
+    server.setBuilding(true);
+    try {
+      for (const path of ['/', '/assets/app.js', '/assets/missing.js']) {
+        const answer = await rawRequest(server.url, 'GET', path);
+        expect([answer.status, answer.headers['retry-after']]).toEqual([503, '3']);
+        expect(answer.text).toContain('RAVLO is starting');
+      }
+      expect((await api('GET', '/auth/otp/channels')).status).toBe(200);
+    } finally {
+      server.setBuilding(false);
+    }
+    expect((await rawRequest(server.url, 'GET', '/')).status).toBe(200);
+  });
 });
 
 describe('control over HTTP', () => {

@@ -10,6 +10,7 @@ import {
 } from './control';
 import { CONTROL_PREFIX, handleControl } from './control_http';
 import { startDriverSimulation } from './driver_sim';
+import { localizedDetail, requestLanguage } from './error_texts';
 import {
   BodyTooLarge,
   CORS_HEADERS,
@@ -47,9 +48,25 @@ export interface DevServerOptions {
   driverSimulation?: boolean;
 }
 
+/** What the app's address answers while `npm start` still builds it. */
+const STARTING_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="3"><title>RAVLO is starting</title></head>
+<body style="font-family:system-ui,sans-serif;margin:40px auto;max-width:420px;color:#0B1220">
+<p>RAVLO is starting: the app is being built. Reload in a moment (this page tries again by itself).</p>
+</body></html>
+`;
+const STARTING_HEADERS = {
+  'Retry-After': '3',
+  'Cache-Control': 'no-store',
+  'Content-Security-Policy': "default-src 'none'",
+};
+
 export interface DevServer {
   /** The origin, e.g. http://127.0.0.1:8787. */
   url: string;
+  /** While the app is being built, its pages answer that it is starting (503) instead of a missing page. */
+  setBuilding(flag: boolean): void;
   /** `${url}/${apiToken}/api/v1` */
   apiBaseUrl: string;
   control: DevControl;
@@ -81,6 +98,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const entries: RequestLogEntry[] = [];
   const router = new Router();
   let origin = '';
+  let building = false;
 
   const record = (entry: Omit<RequestLogEntry, 'at'>) => entries.push({ ...entry, at: Date.now() });
   const sockets = new AppSockets({
@@ -112,7 +130,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       const result = await found.handler({ ...ctx, params: found.params });
       sendJson(res, result.status ?? 200, result.body, { ...CORS_HEADERS, ...result.headers });
     } catch (error) {
-      if (error instanceof HttpError) return sendJson(res, error.status, { detail: error.detail }, CORS_HEADERS);
+      if (error instanceof HttpError) {
+        const detail = localizedDetail(error.detail, requestLanguage(ctx));
+        return sendJson(res, error.status, { detail }, CORS_HEADERS);
+      }
       log(`[ravlo-dev] ${ctx.method} ${ctx.path} failed: ${error instanceof Error ? error.stack : String(error)}`);
       sendJson(res, 500, { detail: 'Internal Server Error' }, CORS_HEADERS);
     }
@@ -158,6 +179,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     // Another API address (a stale token, say) gets JSON, never the app's page.
     if (path.split('/')[2] === 'api') return sendJson(res, 404, { detail: 'Not Found' }, CORS_HEADERS);
     if (!options.staticDir) return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    if (building) return send(res, 503, STARTING_PAGE, 'text/html; charset=utf-8', STARTING_HEADERS);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
     await serveStatic(res, options.staticDir, path, method === 'HEAD');
   }
@@ -195,6 +217,9 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     url: origin,
     apiBaseUrl: `${origin}${apiPrefix}`,
     control,
+    setBuilding(flag: boolean) {
+      building = flag;
+    },
     async close() {
       stopDriver();
       await sockets.shutdown();

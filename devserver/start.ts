@@ -29,12 +29,15 @@ async function main(): Promise<void> {
     driverSimulation: true,
   });
   process.env.RAVLO_API_BASE_URL = server.apiBaseUrl;
+  console.log(`[ravlo-dev] building the app… (${server.url}/ answers "starting" until it is ready)`);
+  server.setBuilding(true);
   try {
     await build({ root: projectRoot, mode: 'production', logLevel: 'warn' });
   } catch (error) {
     await server.close();
     throw error;
   }
+  server.setBuilding(false);
 
   console.log('');
   console.log(`[ravlo-dev] RAVLO passenger app: open ${server.url}/`);

@@ -38,16 +38,21 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 
 export interface PhoneOptions {
   locale?: string;
+  /** 390×844 when absent. */
+  viewport?: { width: number; height: number };
+  /** The phone's time zone (IANA name); the machine's when not given. */
+  timezoneId?: string;
 }
 
-/** A phone-sized touch context (390×844). */
+/** A phone-sized touch context (390×844 unless told otherwise). */
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'uz-Latn-UZ',
+    timezoneId: options.timezoneId,
   });
   // Outside addresses never reach the network here: record them on a stub page.
   await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: 'stub' }));

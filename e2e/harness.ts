@@ -75,18 +75,23 @@ export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: b
 /** A destination about three kilometres from the default pickup in Nukus. */
 export const RIDE_DESTINATION = { lat: 42.9521, lon: 59.7868 };
 
-/**
- * Signs the phone in and orders an Economy ride by cash to `RIDE_DESTINATION`
- * through the order panel; the live trip panel is on screen after it. Gives
- * the trip's id and the destination text the form showed.
- */
-export async function orderCityRide(e2e: E2E, page: Page): Promise<{ id: number; destination: string }> {
+/** Signs the phone in, opens the city form and chooses `RIDE_DESTINATION` by a tap on the map. */
+export async function cityRideForm(e2e: E2E, page: Page): Promise<void> {
   await e2e.open(page);
   await seedSession(e2e, page);
   await page.getByTestId('home.picker.city').tap();
   await page.getByTestId('home.order.form').waitFor();
   await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
   await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), RIDE_DESTINATION);
+}
+
+/**
+ * Signs the phone in and orders an Economy ride by cash to `RIDE_DESTINATION`
+ * through the order panel; the live trip panel is on screen after it. Gives
+ * the trip's id and the destination text the form showed.
+ */
+export async function orderCityRide(e2e: E2E, page: Page): Promise<{ id: number; destination: string }> {
+  await cityRideForm(e2e, page);
   await page.getByTestId('home.order.showPrice').tap();
   const destination = (await page.getByTestId('home.order.destination').textContent()) ?? '';
   await page.getByTestId('home.order.submit').tap();

@@ -55,10 +55,14 @@ describe('sign-in', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  test('a bot link that is not https or tg opens nothing and says the bot did not open', async () => {
+  test('an http bot link on another host opens nothing and says the bot did not open', async () => {
     const page = await e2e.phone({ locale: 'ru-RU' });
     channels({ telegram: true });
-    // The stand-in's own bot page is served over plain http.
+    e2e.control.script({
+      method: 'POST',
+      path: '/auth/otp/request',
+      body: { challenge: 'e2e-challenge', telegram_url: 'http://t.me/ravlo_bot?start=e2e-challenge' },
+    });
     await e2e.open(page);
     await typePhone(page);
     await page.getByTestId('login.submit').click();
@@ -68,6 +72,22 @@ describe('sign-in', () => {
     );
     expect(await openedLinks(page)).toEqual([]);
     expect(await page.getByTestId('login.openBot').isEnabled()).toBe(true);
+  });
+
+  test('the demo: the stand-in’s own http bot link opens, and its page shows the code', async () => {
+    const page = await e2e.phone({ locale: 'ru-RU' });
+    channels({ telegram: true });
+    await e2e.open(page);
+    await typePhone(page);
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.code').waitFor();
+    const [link] = await openedLinks(page);
+    expect(link).toMatch(new RegExp(`^${e2e.server.url}/__dev/telegram\\?start=`));
+    expect(await page.getByTestId('login.error').count()).toBe(0);
+    const bot = await page.context().newPage();
+    await bot.goto(link);
+    expect(await bot.locator('strong').textContent()).toBe(e2e.control.state().lastCode('+998901234567'));
+    await bot.close();
   });
 
   test('SMS after a retry: unavailable at first, then the request asks for SMS', async () => {

@@ -78,7 +78,7 @@ describe('route change', () => {
     });
     const change = page.getByTestId('home.route.confirm.change');
     expect(await change.textContent()).toBe('+4 000 so‘m');
-    expect(await change.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(247, 144, 9)');
+    expect(await change.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(181, 71, 8)'); // the warning tone's text shade
     expect(await page.getByTestId('home.route.confirm.address').textContent()).toBe(FURTHER.address);
     expect(await page.getByTestId('home.route.confirm.new').textContent()).toBe(
       `${String(oldPrice + 4000).replace(/\B(?=(\d{3})+$)/g, ' ')} so‘m`,
@@ -143,9 +143,9 @@ describe('route change', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'route-change-stops');
 
-    // The stand-in has no such stop: its refusal is shown, and nothing else changes.
+    // The stand-in has no such stop: its refusal (in the phone's language) is shown, and nothing else changes.
     await page.getByTestId('home.route.stop.0.remove').tap();
-    await message(page, 'Stop not found').waitFor();
+    await message(page, 'To‘xtash joyi topilmadi').waitFor();
     const [removal] = e2e.requests(`/trips/${tripId}/amendments/preview`, 'POST');
     expect(removal?.body).toEqual({ remove_stop_id: '2', reason: 'passenger_stop_removed' });
     expect(await page.getByTestId('home.route.confirm').count()).toBe(0);

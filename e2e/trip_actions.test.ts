@@ -73,7 +73,7 @@ describe('cancel with the fee preview', () => {
     expect(await page.getByTestId('home.trip.cancelDialog.rationale').textContent()).toBe(
       'Haydovchi sizga yo‘lga chiqqan va vaqt hamda yoqilg‘i sarfladi.',
     );
-    expect(await page.getByTestId('home.trip.cancelDialog.fee').textContent()).toBe('Bekor qilish to‘lovi: 3000 so‘m');
+    expect(await page.getByTestId('home.trip.cancelDialog.fee').textContent()).toBe('Bekor qilish haqi: 3000 so‘m');
     await settledScreenshot(page, 'trip-cancel-dialog-uz');
     await page.getByTestId('home.trip.cancelDialog.keep').tap();
     await dialog.waitFor({ state: 'detached' });
@@ -84,7 +84,7 @@ describe('cancel with the fee preview', () => {
     await page.getByTestId('home.trip.cancelDialog.confirm').tap();
     await page.locator('[data-testid="home.trip.status"][data-status="cancelled"]').waitFor();
     expect(bodies(`/trips/${id}/cancel`)).toEqual([{ reason: 'passenger_cancelled' }]);
-    expect(await page.getByTestId('home.trip.fee').textContent()).toBe('Bekor qilish to‘lovi: 3 000 so‘m');
+    expect(await page.getByTestId('home.trip.fee').textContent()).toBe('Bekor qilish haqi: 3 000 so‘m');
     expect(await page.getByTestId('home.trip.cancel').count()).toBe(0);
 
     // The poll has ended: no re-reading of the trip over two of its periods.

@@ -171,6 +171,9 @@ describe('token renewal', () => {
 
   test.each<[string, () => FakeAnswer]>([
     ['an answer without refresh_token', () => ({ json: { access_token: 'new-access' } })],
+    ['an answer of an empty object', () => ({ json: {} })],
+    ['an answer with an empty body', () => ({ text: '' })],
+    ['an answer with null tokens', () => ({ json: { access_token: null, refresh_token: null } })],
     ['a refused renewal', () => ({ status: 401, json: { detail: 'no' } })],
     ['no network', () => ({ offline: true })],
     ['a body that is not an object', () => ({ json: ['x'] })],
@@ -220,6 +223,31 @@ describe('token renewal', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(ctx.http.to('/auth/refresh')).toHaveLength(1);
     expect(ctx.unauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  test('a renewal that ends after a sign-out stores nothing and tells no one', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const ctx = renewing(() => ({ json: { access_token: 'new-access', refresh_token: 'new-refresh' } }));
+    const answer = ctx.http.responder;
+    ctx.http.responder = async (request) => {
+      if (request.url.endsWith('/auth/refresh')) await gate;
+      return answer(request);
+    };
+    const pending = ctx.api.get('/auth/me').catch((e: unknown) => e);
+    await vi.waitFor(() => expect(ctx.http.to('/auth/refresh')).toHaveLength(1));
+    await ctx.tokens.clear();
+    ctx.api.accessToken = null;
+    ctx.api.refreshToken = null;
+    release();
+    expect(await pending).toBeInstanceOf(ApiException);
+    expect(ctx.api.accessToken).toBeNull();
+    expect(ctx.api.refreshToken).toBeNull();
+    expect(ctx.store.data.has('access_token')).toBe(false);
+    expect(ctx.store.data.has('refresh_token')).toBe(false);
+    expect(ctx.unauthorized).not.toHaveBeenCalled();
   });
 
   test('a 401 while signed out drops nothing', async () => {

@@ -172,24 +172,42 @@ export class ApiClient {
   }
 
   private async renew(): Promise<boolean> {
+    const renewing = this.refreshToken;
+    // A sign-out (or a new sign-in) while the renewal runs wins: its answer is then stored nowhere.
+    const superseded = () => this.refreshToken !== renewing;
+    let pairLost = false;
     try {
       if (!this.deviceId) this.deviceId = await this.tokens.deviceId();
       const response = await this.transport({
         method: 'POST',
         url: `${this.baseUrl}/auth/refresh`,
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refresh_token: this.refreshToken, device_id: this.deviceId }),
+        body: JSON.stringify({ refresh_token: renewing, device_id: this.deviceId }),
       });
-      if (response.status < 200 || response.status > 299) return false;
+      if (response.status < 200 || response.status > 299 || superseded()) return false;
       const value: unknown = JSON.parse(decodeBody(response) || '{}');
       if (!isObject(value)) return false;
-      this.accessToken = tokenText(value.access_token);
-      this.refreshToken = tokenText(value.refresh_token);
-      if (!this.accessToken || !this.refreshToken) return false;
-      await this.tokens.writeSession(this.accessToken, this.refreshToken);
+      const access = tokenText(value.access_token);
+      const refresh = tokenText(value.refresh_token);
+      this.accessToken = access;
+      this.refreshToken = refresh;
+      if (!access || !refresh) {
+        pairLost = true;
+        return false;
+      }
+      await this.tokens.writeSession(access, refresh);
+      if (!this.accessToken && !this.refreshToken) {
+        // Signed out while the new pair was being written.
+        await this.tokens.clear();
+        return false;
+      }
       return true;
     } catch {
       return false;
+    } finally {
+      // An answer without both tokens leaves none held, so the sender would see nothing
+      // to drop: the sign-in ends here instead, store and root included.
+      if (pairLost) await this._invalidateSession().catch(() => undefined);
     }
   }
 

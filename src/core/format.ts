@@ -1,6 +1,8 @@
 /** Digits of a whole number grouped by three with a space: 25000 → "25 000". */
 export function groupDigits(whole: number): string {
-  const digits = String(Math.abs(Math.trunc(whole)));
+  const magnitude = Math.abs(Math.trunc(whole));
+  // Written out in full also past the range where numbers print in exponent notation.
+  const digits = Number.isFinite(magnitude) ? BigInt(magnitude).toString() : '0';
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
 

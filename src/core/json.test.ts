@@ -52,6 +52,9 @@ describe('formatting', () => {
     [25000, '25 000 so‘m'],
     [1234567.89, '1 234 567 so‘m'],
     [-1500, '-1 500 so‘m'],
+    [1e21, '1 000 000 000 000 000 000 000 so‘m'],
+    [-1e25, '-10 000 000 000 000 000 905 969 664 so‘m'],
+    [Number.POSITIVE_INFINITY, '0 so‘m'],
   ])('money %d', (amount, expected) => {
     expect(formatMoney(amount, 'so‘m')).toBe(expected);
   });

@@ -23,6 +23,33 @@ export const palette = {
 export type PaletteColor = keyof typeof palette;
 
 /**
+ * Darker shades of the tones for text, so a tone's words read at 4.5:1 or more on white, on the page
+ * grey and on the tone's own light tint. The palette colours stay for icons, fills and outlines.
+ * app_theme.css holds the same values as --ravlo-*-text variables.
+ */
+export const textShade = {
+  success: '#027A48',
+  warning: '#B54708',
+  danger: '#B42318',
+  info: '#175CD3',
+  deepTeal: '#00715F',
+} as const;
+
+const TEXT_SHADES: Readonly<Record<string, string>> = {
+  [palette.success]: textShade.success,
+  [palette.warning]: textShade.warning,
+  [palette.danger]: textShade.danger,
+  [palette.info]: textShade.info,
+  [palette.teal]: textShade.deepTeal,
+  [palette.deepTeal]: textShade.deepTeal,
+};
+
+/** The colour to write text in when a component is given a tone: its darker shade, else the colour itself. */
+export function textColor(color: string): string {
+  return TEXT_SHADES[color.trim().toUpperCase()] ?? color;
+}
+
+/**
  * Installs the global stylesheet (palette variables, type scale, the look of
  * buttons, fields, cards, chips, switches, bars, dialogs, tooltips and the
  * spinner). The stylesheet comes with the import of this module; the call

@@ -21,6 +21,20 @@ interface ModalHandlers {
   readonly onClick: (event: MouseEvent) => void;
 }
 
+let headingIds = 0;
+
+/** A dialog or sheet is named by its first heading, unless its content names it already. */
+function nameByHeading(element: HTMLDialogElement): void {
+  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  const heading = element.querySelector('h1, h2, h3');
+  if (!heading) return;
+  if (!heading.id) {
+    headingIds += 1;
+    heading.id = `ravlo-modal-title-${headingIds}`;
+  }
+  element.setAttribute('aria-labelledby', heading.id);
+}
+
 /**
  * A native `<dialog>` shown with `showModal()` (modal and focus-trapped by
  * the browser) while it is not covered. The element fills the screen and is
@@ -38,6 +52,7 @@ export function useModal(covered: boolean, onDismiss: () => void): ModalHandlers
     const element = ref.current;
     if (!element) return;
     wanted.current = !covered;
+    nameByHeading(element);
     if (!covered && !element.open) element.showModal();
     else if (covered && element.open) element.close();
   }, [covered]);

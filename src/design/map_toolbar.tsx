@@ -5,11 +5,15 @@ import { subTestId } from './test_ids';
 import { BrandMark, FloatingSurface, RavloIconSurface } from './widgets_brand';
 import './map_toolbar.css';
 
+/** The menu button's tooltip, the same in every language; it also titles the sheet. */
+const MENU = 'Menyu';
+
 /**
  * The bar over the map: the compact brand, then the first and the last
  * action; with more than two actions, a menu button whose sheet holds the
- * ones in between. Tapping an action in the sheet runs it; the sheet stays
- * open until a tap outside it, Escape or back.
+ * ones in between, each shown with its tooltip text as a visible label.
+ * Tapping an action in the sheet runs it; the sheet stays open until a tap
+ * outside it, Escape or back.
  */
 export function MapToolbar(props: { actions: ComponentChildren; testId?: string }) {
   const actions = toChildArray(props.actions);
@@ -40,17 +44,22 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
         <>
           <RavloIconSurface
             icon={IconMore}
-            tooltip="Menyu"
+            tooltip={MENU}
             onPress={openMenu}
             testId={subTestId(props.testId, 'menu')}
           />
           <dialog
             ref={sheet}
             class="sheet map-toolbar__sheet"
+            aria-label={MENU}
             data-testid={subTestId(props.testId, 'sheet')}
             onClick={closeOnOutsideTap}
           >
-            <div class="map-toolbar__sheet-actions">{middle}</div>
+            <div class="map-toolbar__sheet-card">
+              <div class="map-toolbar__sheet-handle" aria-hidden="true" />
+              <h2 class="t-title-large map-toolbar__sheet-title">{MENU}</h2>
+              <div class="map-toolbar__sheet-actions">{middle}</div>
+            </div>
           </dialog>
         </>
       ) : null}

@@ -1,3 +1,4 @@
+import { textColor } from './app_theme';
 import { type Icon, IconCheckCircle } from './icons';
 import { subTestId } from './test_ids';
 import './onboarding_permission_card.css';
@@ -30,7 +31,7 @@ export function OnboardingPermissionCard(props: {
         </span>
         <span class="onboarding-permission-card__heading">
           <span class="onboarding-permission-card__title">{props.title}</span>
-          <span class="onboarding-permission-card__status" style={{ color: props.statusColor }}>
+          <span class="onboarding-permission-card__status" style={{ color: textColor(props.statusColor) }}>
             {props.status}
           </span>
         </span>

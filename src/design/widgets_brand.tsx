@@ -58,6 +58,18 @@ export function RavloIconSurface(props: {
   );
 }
 
+/** A line break may fall before the currency word, never between the digit groups of an amount. */
+function keepDigitGroups(amount: string) {
+  const digits = /^[^\d]*\d[\d ]*\d|^[^\d]*\d/.exec(amount)?.[0];
+  if (!digits) return amount;
+  return (
+    <>
+      <span class="fare-hero__digits">{digits}</span>
+      {amount.slice(digits.length)}
+    </>
+  );
+}
+
 /** The dark fare banner: icon tile, small label over the amount, and a teal pill at the end. */
 export function FareHero(props: { amount: string; label: string; pill: string; icon: Icon }) {
   const { icon: Glyph } = props;
@@ -68,7 +80,7 @@ export function FareHero(props: { amount: string; label: string; pill: string; i
       </span>
       <span class="fare-hero__text">
         <span class="fare-hero__label">{props.label}</span>
-        <span class="fare-hero__amount">{props.amount}</span>
+        <span class="fare-hero__amount">{keepDigitGroups(props.amount)}</span>
       </span>
       <span class="fare-hero__pill">
         <StatusPill text={props.pill} color={palette.teal} />

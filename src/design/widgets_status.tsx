@@ -1,4 +1,4 @@
-import { tint, toneColor } from './app_theme';
+import { textColor, tint, toneColor } from './app_theme';
 import type { Icon } from './icons';
 import { subTestId } from './test_ids';
 import { YellowButton } from './widgets_buttons';
@@ -8,8 +8,12 @@ import './widgets_status.css';
 export function StatusPill(props: { text: string; icon?: Icon; color: string }) {
   const { icon: Glyph, color } = props;
   return (
-    <span class="status-pill" style={{ background: tint(color, 0.1), color }}>
-      {Glyph ? <Glyph size={15} /> : null}
+    <span class="status-pill" style={{ background: tint(color, 0.1), color: textColor(color) }}>
+      {Glyph ? (
+        <span class="status-pill__icon" style={{ color }}>
+          <Glyph size={15} />
+        </span>
+      ) : null}
       <span class="status-pill__text">{props.text}</span>
     </span>
   );
@@ -60,7 +64,7 @@ export function RavloMessageCard(props: {
         <Glyph size={20} />
       </span>
       <div class="ravlo-message-card__text">
-        <p class="ravlo-message-card__title" style={{ color }}>
+        <p class="ravlo-message-card__title" style={{ color: textColor(color) }}>
           {props.title}
         </p>
         <p class="ravlo-message-card__body">{props.body}</p>
@@ -68,7 +72,7 @@ export function RavloMessageCard(props: {
           <button
             type="button"
             class="btn-text ravlo-message-card__action"
-            style={{ color }}
+            style={{ color: textColor(color) }}
             disabled={!onAction}
             data-testid={subTestId(props.testId, 'action')}
             onClick={onAction ? () => onAction() : undefined}

@@ -1,5 +1,6 @@
 import type { AppLocale } from './locale';
 import { DEFAULT_LOCALE, tableLanguage } from './locale';
+import { russianCountWord } from './plural';
 import type { LanguageTables, StringTable, TableLanguage } from './table_types';
 
 /** Loaded per-language tables; a language is loaded before it is shown. */
@@ -72,6 +73,12 @@ export class RavloLocalizations {
   /** A dotted area key through the deep chain, else the key itself. */
   deep(key: string): string {
     return deepGet(this.registry, this._lang, key) ?? key;
+  }
+
+  /** A count and the word of a dotted key after it ("2 остановки"): Russian takes the word's form for the count. */
+  count(count: number, key: string): string {
+    const word = (this._lang === 'ru' ? russianCountWord(count, key) : null) ?? this.deep(key);
+    return `${count} ${word}`;
   }
 }
 

@@ -36,6 +36,7 @@ function LanguagePickerSheet(props: {
                 type="button"
                 class="language-picker__row"
                 aria-pressed={selected}
+                autofocus={selected}
                 data-testid={`language.${TEST_IDS[key]}`}
                 onClick={() => onPick(locale)}
               >

@@ -267,6 +267,18 @@ const QUOTED: readonly (readonly [key: string, uzCyrl: string, uzLatn: string, k
   ],
 ];
 
+/** Upper-case keys and the sentence-case key whose text they carry in capitals. */
+const UPPER_CASE_TWINS: readonly (readonly [upper: string, sentence: string])[] = [
+  ['ph.cancelUpper', 'cancelOrder'],
+  ['ph.lostItemUpper', 'ph.lostItem'],
+  ['ph.tripDisputeUpper', 'dispute.title'],
+];
+
+/** Capitals as the language writes them: in Karakalpak Latin the capital of ı is Í (JavaScript would give I). */
+function upperCaseIn(language: TableLanguage, text: string): string {
+  return (language === 'kaa' ? text.replaceAll('ı', 'Í') : text).toUpperCase();
+}
+
 /** The only texts with a placeholder, and the one placeholder each carries. */
 const PLACEHOLDERS: Readonly<Record<string, string>> = {
   'ph.pickupAccuracyLowSub': '{meters}',
@@ -316,6 +328,13 @@ describe('string tables', () => {
     const agreed: Record<TableLanguage, string> = { uzCyrl, uzLatn, kaa, ru };
     for (const language of TABLE_LANGUAGES) expect(textOf(language, key)).toBe(agreed[language]);
   });
+
+  test.each(UPPER_CASE_TWINS.flatMap(([upper, sentence]) => TABLE_LANGUAGES.map((l) => [upper, l, sentence] as const)))(
+    '%s (%s) is %s in capitals',
+    (upper, language, sentence) => {
+      expect(textOf(language, upper)).toBe(upperCaseIn(language, textOf(language, sentence) ?? ''));
+    },
+  );
 
   test('braces appear only around the two placeholders', () => {
     const offending: string[] = [];

@@ -1,5 +1,6 @@
 /** A live text-frame connection. */
 export interface WebSocketConnection {
+  /** Sends one text frame; throws when the connection is not open. */
   send(text: string): void;
   close(): void;
 }
@@ -33,7 +34,9 @@ export class BrowserWebSocketFactory implements WebSocketFactory {
     socket.onclose = () => finish();
     return {
       send: (text) => {
-        if (socket.readyState === WebSocket.OPEN) socket.send(text);
+        // A frame that cannot go out is a failure the caller must hear of (a lost heartbeat reconnects).
+        if (socket.readyState !== WebSocket.OPEN) throw new Error('websocket not open');
+        socket.send(text);
       },
       close: () => {
         // Closing by the app is not a loss: detach first so no handler runs.

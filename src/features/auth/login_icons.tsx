@@ -1,10 +1,5 @@
-import { Glyph, type IconProps } from '../../design/icons';
+import { mdiArrowRight } from '@mdi/js';
+import { mdiIcon } from '../../design/mdi_icon';
 
-/** Forward arrow of the sign-in button, drawn like the shared icon set. */
-export function IconArrowForward({ size }: IconProps) {
-  return (
-    <Glyph size={size}>
-      <path d="M5 12h14M13 6l6 6-6 6" />
-    </Glyph>
-  );
-}
+/** Forward arrow of the sign-in button. */
+export const IconArrowForward = mdiIcon(mdiArrowRight);

@@ -28,9 +28,20 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
   const busy = state._busy;
 
   const codeField = useRef<HTMLInputElement>(null);
+  const phoneField = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (codeStep) codeField.current?.focus();
   }, [codeStep]);
+  const focusRequest = state._focusRequest;
+  const focusField = state._focusField;
+  useEffect(() => {
+    if (focusRequest === 0) return;
+    const field = focusField === 'phone' ? phoneField.current : codeField.current;
+    field?.focus();
+    // A wrong code is typed anew; the phone number is corrected where it stands.
+    if (focusField === 'code') field?.select();
+  }, [focusRequest, focusField]);
+  const errorShown = state._error !== null;
 
   return (
     <main class="login-screen" data-testid="login.root">
@@ -63,6 +74,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
           <label class="field">
             <span class="field__label">{l10n.t('phone')}</span>
             <input
+              ref={phoneField}
               type="tel"
               inputMode="tel"
               autocomplete="tel"
@@ -92,6 +104,8 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
                   enterKeyHint="done"
                   class="login-card__code-input"
                   value={state._codeController.text}
+                  aria-invalid={errorShown ? 'true' : undefined}
+                  aria-describedby={errorShown ? 'login-error' : undefined}
                   onInput={(event) => state.setCode(event.currentTarget.value)}
                   data-testid="login.code"
                 />
@@ -133,7 +147,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
           ) : null}
 
           {state._error !== null ? (
-            <p class="login-card__error" role="alert" data-testid="login.error">
+            <p id="login-error" class="login-card__error" role="alert" data-testid="login.error">
               {state._error}
             </p>
           ) : null}

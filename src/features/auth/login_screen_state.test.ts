@@ -6,7 +6,7 @@ import { type AppLocale, KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/lo
 import type { FakeAnswer } from '../../platform/fake_http';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { LoginScreenState } from './login_screen_state';
+import { isAllowedBotLink, LoginScreenState } from './login_screen_state';
 import { loginTexts } from './login_texts';
 
 type Route = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
@@ -164,6 +164,24 @@ describe('code request', () => {
     expect(state._error).toBe(error);
   });
 
+  test.each([
+    ['https anywhere', 'https://t.me/ravlo_bot', 'https://api.ravlo.uz/T/api/v1', true],
+    ['tg', 'tg://resolve?domain=ravlo_bot', 'https://api.ravlo.uz/T/api/v1', true],
+    ['http with an https backend', 'http://api.ravlo.uz/dev/bot', 'https://api.ravlo.uz/T/api/v1', false],
+    [
+      'http on the http backend’s host',
+      'http://127.0.0.1:8787/dev/bot?start=c',
+      'http://127.0.0.1:8787/T/api/v1',
+      true,
+    ],
+    ['http on another host', 'http://evil.test/dev/bot', 'http://127.0.0.1:8787/T/api/v1', false],
+    ['http on another port', 'http://127.0.0.1:9999/dev/bot', 'http://127.0.0.1:8787/T/api/v1', false],
+    ['script', 'javascript:alert(1)', 'http://127.0.0.1:8787/T/api/v1', false],
+    ['no backend setting', 'http://127.0.0.1:8787/dev/bot', '', false],
+  ])('bot link rule: %s', (_name, link, base, allowed) => {
+    expect(isAllowedBotLink(link, base)).toBe(allowed);
+  });
+
   test('the opener takes nothing: bot failure text, code step and bot button stay for another try', async () => {
     fake.links.answer = false;
     const { state } = await inCodeStep({
@@ -310,6 +328,7 @@ describe('verification', () => {
     expect(state._error).toBe(error);
     expect(state._codeRequested).toBe(true);
     expect(state._busy).toBe(false);
+    expect([state._focusField, state._focusRequest]).toEqual(['code', 1]);
     expect(fake.encryptedStore.data.has('access_token')).toBe(false);
     expect(fake.encryptedStore.data.has('refresh_token')).toBe(false);
     expect([api.accessToken, api.refreshToken]).toEqual([null, null]);
@@ -344,6 +363,7 @@ test('number change: phone step with the same phone, an empty code, nothing held
     'POST /auth/otp/request': { json: { challenge: 'c1', verification_proof: 'p1', telegram_url: 'tg://x' } },
   });
   state.changeNumber();
+  expect([state._focusField, state._focusRequest]).toEqual(['phone', 1]);
   expect(state._codeRequested).toBe(false);
   expect(state._phoneController.text).toBe(TYPED_PHONE);
   expect(state._codeController.text).toBe('');

@@ -23,9 +23,17 @@ export const PHONE_PREFIX = '+998 ';
 /** A bot link is handed to the system only with one of these schemes. */
 const BOT_SCHEMES = new Set(['https:', 'tg:']);
 
-export function isAllowedBotLink(url: string): boolean {
+/**
+ * Whether a bot link may be handed to the system: https or tg; and, only in a build whose backend is plain
+ * http (development, where the stand-in serves its bot page), an http link on the backend's own host.
+ */
+export function isAllowedBotLink(url: string, apiBaseUrl = ''): boolean {
   try {
-    return BOT_SCHEMES.has(new URL(url).protocol);
+    const link = new URL(url);
+    if (BOT_SCHEMES.has(link.protocol)) return true;
+    if (link.protocol !== 'http:') return false;
+    const api = new URL(apiBaseUrl);
+    return api.protocol === 'http:' && link.host.toLowerCase() === api.host.toLowerCase();
   } catch {
     return false;
   }
@@ -73,6 +81,10 @@ export class LoginScreenState extends ScreenState {
   _telegramUrl: string | null = null;
   _busy = false;
   _error: string | null = null;
+  /** The field to take the focus next (a wrong code: the code field; a number change: the phone field), and a
+   * counter that grows with each such request so the view moves the focus once per request. */
+  _focusField: 'phone' | 'code' | null = null;
+  _focusRequest = 0;
   /** The lookup of the locale the screen shows (the chosen one, else the device's); the view keeps it current. */
   l10n = new RavloLocalizations();
 
@@ -174,7 +186,7 @@ export class LoginScreenState extends ScreenState {
   async openBot(): Promise<void> {
     const url = this._telegramUrl;
     if (url === null) return;
-    const opened = isAllowedBotLink(url)
+    const opened = isAllowedBotLink(url, this.api.baseUrl)
       ? await platform()
           .links.open(url)
           .catch(() => false)
@@ -235,6 +247,7 @@ export class LoginScreenState extends ScreenState {
     } catch (error) {
       this.setState(() => {
         this._error = this._failureText(error);
+        this._focus('code');
       });
     } finally {
       if (!signedIn) this._endBusy();
@@ -273,8 +286,14 @@ export class LoginScreenState extends ScreenState {
       this._challenge = null;
       this._verificationProof = null;
       this._telegramUrl = null;
+      this._focus('phone');
     });
     void this._loadChannels();
+  }
+
+  private _focus(field: 'phone' | 'code'): void {
+    this._focusField = field;
+    this._focusRequest += 1;
   }
 
   /** The backend's detail for a refusal, the connectivity text for a transport failure, else the screen's own text. */

@@ -102,6 +102,15 @@ describe('fare details', () => {
   });
 });
 
+test.each([
+  [1, '1 остановка'],
+  [2, '2 остановки'],
+  [3, '3 остановки'],
+])('in Russian %s stops read "%s"', (count, text) => {
+  const s = screen({ _rideStops: Array.from({ length: count }, () => ({})) }, RU_RU);
+  expect(_cityReviewSummary(s).find((pill) => pill.key === 'stops')?.text).toBe(text);
+});
+
 describe('pickup and region notices', () => {
   test.each([
     ['no issue, unknown accuracy', {}, null],

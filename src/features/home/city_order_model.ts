@@ -1,5 +1,6 @@
 import { asNumber, asText, asTextOrNull } from '../../core/json';
 import { palette } from '../../design/app_theme';
+import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
 
@@ -88,10 +89,7 @@ export interface PillModel {
 
 /** The ride time as the summary writes it: now, or day.month • hour:minute. */
 export function _scheduleLabel(s: PassengerHomeState): string {
-  const at = s._scheduledFor;
-  if (at === null) return s.deep('ph.now');
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getDate())}.${two(at.getMonth() + 1)} • ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return scheduleLabel(s._scheduledFor, (key) => s.deep(key));
 }
 
 /** The payment method's icon name. */
@@ -127,7 +125,7 @@ export function _cityReviewSummary(s: PassengerHomeState): PillModel[] {
   if (s._rideStops.length > 0) {
     pills.push({
       key: 'stops',
-      text: `${s._rideStops.length} ${s.deep('ph.stop')}`,
+      text: s.count(s._rideStops.length, 'ph.stop'),
       color: palette.warning,
       icon: 'addLocation',
     });

@@ -49,7 +49,7 @@ function MainButton({ state: s }: { state: PassengerHomeState }) {
   const button = _mainButton(s);
   const run = button.action === 'quote' ? calculateQuote : button.action === 'order' ? order : null;
   return (
-    <div class="city-order__main">
+    <div class="city-order__main home-panel-pinned">
       <YellowButton
         label={button.label}
         icon={button.icon === 'taxi' ? IconTaxi : IconCalculator}
@@ -87,12 +87,14 @@ export function CityOrderPanel({ state: s }: { state: PassengerHomeState }) {
         {stage === 0 ? (
           <>
             <SavedPlaceChips state={s} />
-            <YellowButton
-              label={s.deep('ph.pickDestinationCta')}
-              icon={IconSearch}
-              onPress={s._serviceAvailable ? () => void _openPlaceSearch(s) : undefined}
-              testId="home.order.searchDestination"
-            />
+            <div class="home-panel-pinned">
+              <YellowButton
+                label={s.deep('ph.pickDestinationCta')}
+                icon={IconSearch}
+                onPress={s._serviceAvailable ? () => void _openPlaceSearch(s) : undefined}
+                testId="home.order.searchDestination"
+              />
+            </div>
           </>
         ) : (
           <>

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconLocationPin, IconMyLocation, IconPerson, IconTaxi } from '../../design/icons';
 import { FareHero, StatusPill } from '../../design/widgets';
+import { ScheduleSelector } from '../ride_options/home_ride_time';
 import {
   _advisoryNotices,
   _cityReviewSummary,
@@ -89,7 +90,7 @@ function Notice(props: {
       </span>
       <div class="city-order__notice-text">
         {props.title !== undefined ? (
-          <p class="city-order__notice-title" style={{ color }}>
+          <p class="city-order__notice-title" style={{ color: textColor(color) }}>
             {props.title}
           </p>
         ) : null}
@@ -187,11 +188,12 @@ export function ServiceClassSelector({ state: s }: { state: PassengerHomeState }
   );
 }
 
-/** The payment, the business account, the promo code and the driver note, shown while the options are open. */
+/** The ride time, the payment, the business account, the promo code and the driver note, shown while the options are open. */
 export function CityAdvancedOptions({ state: s }: { state: PassengerHomeState }) {
   if (!s._moreOptionsOpen) return null;
   return (
     <div class="city-order__options" data-testid="home.order.options">
+      <ScheduleSelector state={s} />
       <PaymentTiles state={s} />
       <CorporateSelector state={s} />
       <label class="field">

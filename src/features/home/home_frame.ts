@@ -143,3 +143,11 @@ export function _backToPicker(s: PassengerHomeState): void {
     s._pickerShown = true;
   });
 }
+
+/** Names the panel of the moment: a new name is a new panel, which opens at its top. */
+export function _panelKey(s: PassengerHomeState): string {
+  const kind = _panelKind(s);
+  if (kind !== 'order') return kind;
+  const order = _orderPanelKind(s);
+  return order === 'form' ? `order:form:${s._mode}` : `order:${order}`;
+}

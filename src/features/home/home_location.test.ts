@@ -135,6 +135,34 @@ describe('service availability', () => {
     );
   });
 
+  test.each(['availability', 'advisories'])(
+    'a late %s answer for an old pickup changes nothing at the new one',
+    async (late) => {
+      const slow = deferred<{ json: unknown }>();
+      const oldAvailability = { json: { available: false, region: { id: 'r0' }, message: 'Bu hududda ishlamaymiz' } };
+      const { s } = mapFixture({
+        [`GET /platform/service-availability?${NUKUS_AT}`]:
+          late === 'availability' ? () => slow.promise : oldAvailability,
+        'GET /geo-ops/advisories?region_id=r0': () => slow.promise,
+        [`GET /platform/service-availability?${AT}`]: SERVED,
+        'GET /geo-ops/advisories?region_id=tk%201': { json: [] },
+      });
+      const first = _refreshServiceAvailability(s);
+      await settle();
+      s._pickupLat = 41.311081;
+      s._pickupLon = 69.240562;
+      await _refreshServiceAvailability(s);
+      slow.resolve(late === 'availability' ? oldAvailability : { json: [{ id: 'old-a', title: 'Yopiq' }] });
+      await first;
+      expect([s._serviceAvailable, s._regionId, s._availabilityMessage, s._advisories]).toEqual([
+        true,
+        'tk 1',
+        null,
+        [],
+      ]);
+    },
+  );
+
   test('a failed read keeps the availability and does not ask for advisories', async () => {
     const { s, sent } = mapFixture({ [`GET /platform/service-availability?${NUKUS_AT}`]: { status: 502, json: {} } });
     s._advisories = [{ id: 'old' }];

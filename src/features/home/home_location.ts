@@ -96,13 +96,16 @@ export async function _initLocation(s: PassengerHomeState): Promise<void> {
 /**
  * Reads whether the city service serves the pickup point, and its region,
  * then that region's advisories. A failure keeps the previous availability,
- * region and advisories, and the advisories are not asked for.
+ * region and advisories, and the advisories are not asked for. Answers that
+ * arrive after the pickup moved belong to the old point and are dropped.
  */
 export async function _refreshServiceAvailability(s: PassengerHomeState): Promise<void> {
+  const lat = s._pickupLat;
+  const lon = s._pickupLon;
   let regionId: string | null;
   try {
-    const answer = await s.api.get(`/platform/service-availability?${pointQuery(s._pickupLat, s._pickupLon)}`);
-    if (!s.mounted) return;
+    const answer = await s.api.get(`/platform/service-availability?${pointQuery(lat, lon)}`);
+    if (!pickupIs(s, lat, lon)) return;
     const region = asObject(answer.region);
     regionId = region ? asNonEmptyText(region.id) : null;
     s.setState(() => {
@@ -114,14 +117,23 @@ export async function _refreshServiceAvailability(s: PassengerHomeState): Promis
   } catch {
     return;
   }
-  await _loadServiceAdvisories(s, regionId);
+  await _loadServiceAdvisories(s, regionId, { lat, lon });
 }
 
-/** Reads the service advisories, of one region when its id is known. A failure keeps the list. */
-export async function _loadServiceAdvisories(s: PassengerHomeState, regionId: string | null): Promise<void> {
+/**
+ * Reads the service advisories, of one region when its id is known. A
+ * failure keeps the list; so does an answer for a pickup point (when given)
+ * that is no longer the pickup.
+ */
+export async function _loadServiceAdvisories(
+  s: PassengerHomeState,
+  regionId: string | null,
+  pickup?: { lat: number; lon: number },
+): Promise<void> {
   const query = regionId !== null ? `?region_id=${queryValue(regionId)}` : '';
   try {
     const list = await s.api.getList(`/geo-ops/advisories${query}`);
+    if (pickup !== undefined && !pickupIs(s, pickup.lat, pickup.lon)) return;
     s.setState(() => {
       s._advisories = asObjectList(list).map((advisory) => ({ ...advisory }));
     });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { MapObjectSnapshot } from '../../platform/map/map_model';
 import { _loadRoutePlan, _setDestinationFromMap, _syncMapObjects, _toggleDriverFollow } from './home_map';
 import { deferred, mapFixture, settle } from './home_map_fixture';
+import { _setMode } from './home_modes';
 
 const NUKUS = { lat: 42.934882, lon: 59.770027 };
 
@@ -222,6 +223,22 @@ describe('route line', () => {
     expect(sent().filter((key) => key.endsWith('/route-plan'))).toHaveLength(reads);
   });
 
+  test.each([
+    ['a new order cleared the trip', null],
+    ['another trip is held', { id: 8, route_version: 1 }],
+    ['the route changed meanwhile', { id: 7, route_version: 2 }],
+  ])('a late plan is dropped when %s', async (_name, heldAfter) => {
+    const answer = deferred<{ json: unknown }>();
+    const { s, map } = mapFixture({ 'GET /trips/7/route-plan': () => answer.promise });
+    s._trip = { id: 7, route_version: 1 };
+    const loading = _loadRoutePlan(s, '7', 1);
+    s._trip = heldAfter;
+    answer.resolve({ json: { route_version: 1, polyline: [good(42.93), good(42.94)] } });
+    await loading;
+    expect([s._routePlan, s._routePlanLoadedAt]).toEqual([null, null]);
+    expect(map.objects().some((object) => object.kind === 'polyline' && object.visible)).toBe(false);
+  });
+
   test('a failed read keeps the plan and its time', async () => {
     const { s } = mapFixture({ 'GET /trips/7/route-plan': { status: 500, json: { detail: 'down' } } });
     const plan = { route_version: 1, polyline: [] };
@@ -272,6 +289,22 @@ describe('map taps', () => {
     await earlier;
     expect([s._destinationController.text, s._destinationLat]).toEqual(['Nukus, Tatibaev ko‘chasi, 25', 42.95]);
   });
+
+  test.each([['intercity'], ['delivery'], ['intercity', 'city']])(
+    'the address of a tap that arrives after a switch to %s is dropped',
+    async (...modes) => {
+      const answer = deferred<{ json: unknown }>();
+      const { s, map } = mapFixture({ [reverse]: () => answer.promise });
+      s._launchCatalog = { city: true, intercity: true, delivery: true, cargo: true };
+      map.tap(41.311081, 69.240562);
+      for (const mode of modes) _setMode(s, mode);
+      const shown = s._destinationController.text;
+      answer.resolve({ json: { address: 'Toshkent, Navoiy ko‘chasi, 30' } });
+      await settle();
+      expect(s._destinationController.text).toBe(shown);
+      expect(shown).not.toBe('Toshkent, Navoiy ko‘chasi, 30');
+    },
+  );
 
   test.each([
     ['the service picker is shown', { _pickerShown: true }, false],

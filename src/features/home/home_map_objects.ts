@@ -2,7 +2,7 @@ import destinationUrl from '../../assets/map/destination.svg';
 import driverUrl from '../../assets/map/driver.svg';
 import pickupUrl from '../../assets/map/pickup.svg';
 import stopUrl from '../../assets/map/stop.svg';
-import { asInt, asNumber, asObjectList, asText, pathSegment } from '../../core/json';
+import { asInt, asNonEmptyText, asNumber, asObjectList, asText, pathSegment } from '../../core/json';
 import type { MapImage, MapObjectCollection, MapPoint, Placemark } from '../../platform/map/map_model';
 import type { PassengerHomeState } from './home_state';
 
@@ -153,6 +153,8 @@ export function _toggleDriverFollow(s: PassengerHomeState): void {
  * Reads the trip's route plan when it is due: for a new route version, when
  * none was read, or when the held one was asked for more than 14 whole
  * seconds ago. A failure keeps the plan, so the next trip refresh asks again.
+ * A plan is taken in only while the trip and route version it was asked for
+ * are still held.
  */
 export async function _loadRoutePlan(s: PassengerHomeState, tripId: string, routeVersion: number): Promise<void> {
   const startedMicros = s.clock.nowMicros();
@@ -167,7 +169,9 @@ export async function _loadRoutePlan(s: PassengerHomeState, tripId: string, rout
   if (!due) return;
   try {
     const plan = await s.api.get(`/trips/${pathSegment(tripId)}/route-plan`);
-    if (!s.mounted) return;
+    const trip = s._trip;
+    if (!s.mounted || trip === null || asNonEmptyText(trip.id) !== tripId) return;
+    if ((asInt(trip.route_version) ?? 1) !== routeVersion) return;
     s.setState(() => {
       s._routePlan = plan;
       s._routePlanLoadedAt = new Date(Math.trunc(startedMicros / 1000));

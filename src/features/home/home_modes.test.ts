@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { JsonObject } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { RU_RU, UZ_LATN } from '../../l10n/locale';
@@ -12,7 +13,7 @@ import {
   doorSeat,
   readLaunchCatalog,
 } from './home_modes';
-import { orderFixture } from './order_test_fixture';
+import { deferred, orderFixture } from './order_test_fixture';
 
 vi.mock('./home_map', () => ({ _syncMapObjects: vi.fn() }));
 
@@ -98,6 +99,19 @@ describe('launch catalog', () => {
     await _loadLaunchCatalog(s);
     expect(s._mode).toBe('city');
     expect(s._pickerShown).toBe(false);
+  });
+
+  test('a late answer never changes a mode chosen while it was being read', async () => {
+    const answer = deferred<{ json: JsonObject }>();
+    const { s } = orderFixture({ 'GET /orders/catalog': () => answer.promise });
+    s._launchCatalog = { ...ALL_ON };
+    const loading = _loadLaunchCatalog(s);
+    _setMode(s, 'intercity');
+    _setMode(s, 'delivery');
+    answer.resolve({ json: { products: [{ id: 'city', enabled: true }] } });
+    await loading;
+    expect(s._mode).toBe('delivery');
+    expect(s._launchCatalog.delivery).toBe(false);
   });
 
   test('an item with another id changes nothing of the mode', async () => {

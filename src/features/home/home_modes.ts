@@ -51,17 +51,23 @@ export function readLaunchCatalog(answer: unknown): Record<CatalogService, boole
   return catalog;
 }
 
+/** Per screen, how many times the passenger has switched the mode. */
+const modeChoices = new WeakMap<PassengerHomeState, number>();
+
 /**
  * Reads which services may be chosen. A service the catalog no longer
- * enables sends the form back to a city ride. Never fails: a failed read
- * keeps the catalog as it was.
+ * enables sends the form back to a city ride, unless the passenger chose a
+ * mode while the catalog was being read. Never fails: a failed read keeps
+ * the catalog as it was.
  */
 export async function _loadLaunchCatalog(s: PassengerHomeState): Promise<void> {
+  const choicesBefore = modeChoices.get(s) ?? 0;
   try {
     const catalog = readLaunchCatalog(await s.api.get('/orders/catalog'));
     s.setState(() => {
       s._launchCatalog = catalog;
-      if (s._launchCatalog[catalogKey(s._mode)] !== true) s._mode = 'city';
+      const chosenSince = (modeChoices.get(s) ?? 0) !== choicesBefore;
+      if (!chosenSince && s._launchCatalog[catalogKey(s._mode)] !== true) s._mode = 'city';
     });
   } catch {
     s.setState();
@@ -97,6 +103,9 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
     s._toast(travelText(canonicalLanguage(s.locale.language), 'disabled'));
     return;
   }
+  modeChoices.set(s, (modeChoices.get(s) ?? 0) + 1);
+  // An address still on its way for a map tap belongs to the form left behind.
+  if (mode !== s._mode) s._mapTapSequence += 1;
   s.setState(() => {
     s._pickerShown = false;
     s._mode = mode;

@@ -66,13 +66,18 @@ function show(element: HTMLElement, at: SheetPosition, next: number): void {
 export function HomePanel(props: {
   initialSize: number;
   label: string;
+  /** Names the panel shown; a new one starts at its top, and takes the focus when the sheet had it. */
+  panelKey?: string;
+  /** What stands above the handle inside the sheet (the live trip's cancel button). */
+  lead?: ComponentChildren;
   children: ComponentChildren;
   /** Buttons that ride on the sheet's top edge, at the end side (hidden while the sheet is high). */
   above?: ComponentChildren;
   testId?: string;
 }) {
-  const { initialSize, testId } = props;
+  const { initialSize, testId, panelKey } = props;
   const sheet = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
   const handle = useRef<HTMLButtonElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -80,8 +85,22 @@ export function HomePanel(props: {
   const gesture = useRef<Gesture | null>(null);
   /** A drag just ended on the handle: the click that follows it is not a tap. */
   const swallowClick = useRef(false);
+  /** The focus is (or was, until its element went away) inside the sheet. */
+  const focusInside = useRef(false);
+  const shownKey = useRef(panelKey);
 
   useLayoutEffect(() => settle(sheet.current, at, initialSize), [at, initialSize]);
+
+  // A new panel starts at its top; when the passenger was working in the sheet, the focus moves to its heading.
+  useLayoutEffect(() => {
+    if (shownKey.current === panelKey) return;
+    shownKey.current = panelKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+    if (!focusInside.current || !inner.current) return;
+    const target = inner.current.querySelector<HTMLElement>('h2, h3') ?? inner.current;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }, [panelKey]);
 
   // The content's height sets how high the sheet may rise; a sheet above it comes down.
   useLayoutEffect(() => {
@@ -91,7 +110,9 @@ export function HomePanel(props: {
     const measure = () => {
       const page = element.offsetHeight / SHEET_MAX;
       if (page <= 0) return;
-      const needed = ((handle.current?.offsetHeight ?? 0) + content.offsetHeight) / page;
+      const chrome = top.current?.offsetHeight ?? 0;
+      element.style.setProperty('--home-panel-top', `${chrome}px`);
+      const needed = (chrome + content.offsetHeight) / page;
       const limit = Math.min(SHEET_MAX, Math.max(SHEET_MIN, needed));
       if (Math.abs(limit - at.limit) < 0.001) return;
       at.limit = limit;
@@ -101,6 +122,7 @@ export function HomePanel(props: {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     observer.observe(content);
+    if (top.current) observer.observe(top.current);
     measure();
     return () => observer.disconnect();
   }, [at]);
@@ -222,6 +244,7 @@ export function HomePanel(props: {
 
   /** Typing into a field of the sheet opens it fully, so the field stays above the keyboard. */
   const onFocusIn = (event: FocusEvent) => {
+    focusInside.current = true;
     const target = event.target;
     if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
       settle(sheet.current, at, SHEET_MAX);
@@ -235,18 +258,26 @@ export function HomePanel(props: {
       data-testid={testId}
       style={{ '--home-panel-size': String(at.size) }}
       onFocusIn={onFocusIn}
+      onFocusOut={(event) => {
+        // Leaving for a place outside the sheet; a focused element that is taken away gives no such event.
+        const next = event.relatedTarget;
+        if (next instanceof Node && !sheet.current?.contains(next)) focusInside.current = false;
+      }}
     >
       {props.above ? <div class="home-panel__above">{props.above}</div> : null}
-      <button
-        ref={handle}
-        type="button"
-        class="home-panel__handle"
-        aria-label={props.label}
-        data-testid={testId ? `${testId}.handle` : undefined}
-        onClick={onHandleClick}
-      >
-        <span class="home-panel__grip" />
-      </button>
+      <div ref={top} class="home-panel__top">
+        {props.lead ? <div class="home-panel__lead">{props.lead}</div> : null}
+        <button
+          ref={handle}
+          type="button"
+          class="home-panel__handle"
+          aria-label={props.label}
+          data-testid={testId ? `${testId}.handle` : undefined}
+          onClick={onHandleClick}
+        >
+          <span class="home-panel__grip" />
+        </button>
+      </div>
       <div ref={scroller} class="home-panel__content" data-testid={testId ? `${testId}.content` : undefined}>
         <div ref={inner} class="home-panel__inner">
           {props.children}

@@ -1,5 +1,5 @@
 import { asInt } from '../../core/json';
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { type Icon, IconBusiness, IconCard, IconCash, IconWallet } from '../../design/icons';
 import type { PassengerHomeState } from './home_state';
 import './home_payment_summary.css';
@@ -43,13 +43,13 @@ export function PaymentSummary(props: {
       </span>
       <span class="payment-summary__text">
         <span class="payment-summary__method">{s._paymentTitle(method)}</span>
-        <span class="payment-summary__status" style={{ color }}>
+        <span class="payment-summary__status" style={{ color: textColor(color) }}>
           {s._paymentStatusTitle(status)}
         </span>
       </span>
       {props.amount !== undefined ? (
         <span class="payment-summary__amounts">
-          <span class="payment-summary__amount">{s._money(props.amount)}</span>
+          <span class="payment-summary__amount">{props.amount === null ? '-' : s._money(props.amount)}</span>
           {refund > 0 ? <span class="payment-summary__refund">− {s._money(refund)}</span> : null}
         </span>
       ) : null}

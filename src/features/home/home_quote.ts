@@ -3,6 +3,7 @@ import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } fr
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
+import { scheduleHasPassed } from '../ride_options/ride_time';
 import { _isIntercity } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { JsonMap, PassengerHomeState } from './home_state';
@@ -205,6 +206,8 @@ export async function order(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
   // Intercity seats are booked, and deliveries and cargo moves ordered, by their own order forms.
   if (s._mode !== 'city') return;
+  // A booked time that went by while the form was open is never sent: it is changed or cleared first.
+  if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
   s._busyOn();
   try {
     await orderCityRide(s);

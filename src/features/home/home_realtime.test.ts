@@ -145,6 +145,33 @@ describe('frames', () => {
     expect(sockets[0]!.closedByApp).toBe(false);
   });
 
+  test('a burst of trip events re-reads once, then once more for the events that came during it', async () => {
+    const { s, sockets, sent, route } = connected();
+    let release: () => void = () => undefined;
+    let status = 'driver_arriving';
+    route('GET /trips/5001', async () => {
+      const answer = { json: { ...TRIP, status } };
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return answer;
+    });
+    for (let i = 0; i < 50; i++) sockets[0]!.receive({ type: 'driver_arrived' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('/trips/5001')).toBe(1);
+    status = 'driver_arrived';
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('/trips/5001')).toBe(2);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent('/trips/5001'), s._trip?.status]).toEqual([2, 'driver_arrived']);
+    // A later event re-reads again.
+    sockets[0]!.receive({ type: 'trip_started' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent('/trips/5001')).toBe(3);
+  });
+
   test('a trip event with no trip held re-reads nothing', async () => {
     const { sockets, sent } = connected({ trip: false });
     sockets[0]!.receive({ type: 'trip_finished' });

@@ -174,7 +174,7 @@ function reloadUnread(s: PassengerHomeState, locationFrame: boolean): void {
 function runAction(s: PassengerHomeState, action: FrameAction, frame: JsonObject): void {
   switch (action) {
     case 'trip':
-      void refreshTrip(s);
+      void refreshTripForEvent(s);
       return;
     case 'driver_location':
       moveDriver(s, frame);
@@ -184,6 +184,32 @@ function runAction(s: PassengerHomeState, action: FrameAction, frame: JsonObject
       return;
     case 'none':
       return;
+  }
+}
+
+/** Per screen: whether a re-read started by trip events runs, and whether more events came meanwhile. */
+const eventReads = new WeakMap<PassengerHomeState, { again: boolean }>();
+
+/**
+ * Re-reads the trip for a trip event. Events that arrive while such a
+ * re-read runs cause one more re-read after it (which shows the latest
+ * state), not one each.
+ */
+async function refreshTripForEvent(s: PassengerHomeState): Promise<void> {
+  const running = eventReads.get(s);
+  if (running !== undefined) {
+    running.again = true;
+    return;
+  }
+  const reading = { again: false };
+  eventReads.set(s, reading);
+  try {
+    do {
+      reading.again = false;
+      await refreshTrip(s);
+    } while (reading.again && s.mounted);
+  } finally {
+    eventReads.delete(s);
   }
 }
 

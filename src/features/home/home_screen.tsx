@@ -11,6 +11,8 @@ import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { _openAccountSheet } from '../account/account_sheet_opener';
 import { _openActivity } from './home_activity';
 import {
+  _panelKey,
+  _panelKind,
   activityBadgeText,
   didChangeDependencies,
   initialSheetSize,
@@ -27,6 +29,8 @@ import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
 import { _openMobilityNeeds } from './home_temporary_placeholders';
+import { tripPanelModel } from './live_trip_model';
+import { LiveTripCancel } from './live_trip_panel';
 import './home_screen.css';
 
 /**
@@ -48,8 +52,10 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
     didChangeDependencies(state);
   }
 
+  const onTrip = _panelKind(state) === 'trip';
   return (
     <main class="home-screen" data-testid="home.root">
+      <h1 class="visually-hidden">{state.t('appName')}</h1>
       <HomeMapView state={state} />
       <div class="home-screen__top">
         <HomeToolbar state={state} />
@@ -61,7 +67,9 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
       </div>
       <HomePanel
         initialSize={initialSheetSize(state)}
-        label={state.deep('ph.newOrder')}
+        label={(onTrip ? tripPanelModel(state)?.meta.title : null) ?? state.deep('ph.newOrder')}
+        panelKey={_panelKey(state)}
+        lead={onTrip ? <LiveTripCancel state={state} /> : null}
         above={<FloatingButtons state={state} />}
         testId="home.panel"
       >

@@ -147,6 +147,8 @@ export class PassengerHomeState extends ScreenState {
   readonly _waitTotals = new Map<string, number>();
   _stars = 0;
   _ratingSent = false;
+  /** A rating request runs: the stars and the send button wait for its answer. */
+  _ratingSending = false;
   readonly _comfortOfferedTrips = new Set<string>();
   _comfortOfferRunning = false;
   _comfortExpanding = false;
@@ -228,6 +230,11 @@ export class PassengerHomeState extends ScreenState {
   /** `t` of the current language. */
   t(key: string): string {
     return this.l10n ? this.l10n.t(key) : key;
+  }
+
+  /** A count and the word of a dotted key after it, in the current language's form for the count. */
+  count(count: number, key: string): string {
+    return this.l10n ? this.l10n.count(count, key) : `${count} ${key}`;
   }
 
   _money(amount: unknown): string {

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import {
+  _chooseStars,
   _newOrderAfterCancel,
   _newOrderAfterFinish,
   _pickupFeedback,
@@ -72,9 +73,9 @@ describe('cancel fee preview text', () => {
     [
       { cancellation_fee_uzs: 12000, rationale: 'Haydovchi joyida' },
       'Haydovchi joyida',
-      'Bekor qilish to‘lovi: 12000 so‘m',
+      'Bekor qilish haqi: 12000 so‘m',
     ],
-    [{ cancellation_fee_uzs: 12000.8 }, '', 'Bekor qilish to‘lovi: 12000 so‘m'],
+    [{ cancellation_fee_uzs: 12000.8 }, '', 'Bekor qilish haqi: 12000 so‘m'],
     [{ cancellation_fee_uzs: '5000' }, '', 'Bekor qilish bepul.'],
     [{}, '', 'Bekor qilish bepul.'],
   ])('%j gives the rationale %j and the fee line %j', (preview, rationale, fee) => {
@@ -193,6 +194,49 @@ describe('retry the driver search', () => {
   });
 });
 
+describe('cancel and retry answers', () => {
+  const STOPS = [{ id: 9, sequence: 1, address: 'Bazar', lat: 42.93, lon: 59.77, reached_at: null }];
+  async function answered(action: 'cancel' | 'retry', answer: JsonObject) {
+    const status = action === 'cancel' ? 'searching_driver' : 'no_driver';
+    const fixture = holding(status, {
+      [PREVIEW_KEY]: { offline: true },
+      [CANCEL_KEY]: { json: answer },
+      'POST /trips/5001/retry-search': { json: answer },
+    });
+    const { s } = fixture;
+    s._paymentMethod = 'card';
+    s._serviceClass = 'comfort';
+    s._rideStops = STOPS;
+    s._destinationController.text = 'Nukus, Tatibaev ko‘chasi, 25';
+    await (action === 'cancel' ? cancelTrip(s) : retryDriverSearch(s));
+    return fixture;
+  }
+
+  test.each<['cancel' | 'retry', string]>([
+    ['cancel', 'cancelled'],
+    ['retry', 'searching_driver'],
+  ])('a partial %s answer becomes the trip; the order fields stay', async (action, status) => {
+    const { s } = await answered(action, { id: 5001, status });
+    expect(s._trip).toEqual({ id: 5001, status });
+    expect([s._paymentMethod, s._serviceClass, s._rideStops, s._destinationController.text]).toEqual([
+      'card',
+      'comfort',
+      STOPS,
+      'Nukus, Tatibaev ko‘chasi, 25',
+    ]);
+  });
+
+  test.each<['cancel' | 'retry', JsonObject]>([
+    ['cancel', {}],
+    ['retry', { id: 6001, status: 'searching_driver' }],
+  ])('a %s answer about no trip or another one keeps the held trip and reads it again', async (action, answer) => {
+    const { s, sent } = await answered(action, answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s._trip?.id).toBe(5001);
+    expect(sent('GET /trips/5001').length).toBeGreaterThan(0);
+  });
+});
+
 describe('rating', () => {
   test('4 stars are sent as {"stars":4}; the card then shows them as sent', async () => {
     const { s, sent, navigator } = holding('trip_finished', { 'POST /trips/5001/rating': { json: {} } });
@@ -210,6 +254,20 @@ describe('rating', () => {
     await rate(s, 5);
     expect(s._ratingSent).toBe(false);
     expect(navigator.messages).toEqual(['Server error']);
+  });
+
+  test('quick taps send one rating; the stars wait for the answer', async () => {
+    const answer = deferred<{ json: JsonObject }>();
+    const { s, sent } = holding('trip_finished', { 'POST /trips/5001/rating': () => answer.promise });
+    _chooseStars(s, 4);
+    const taps = [rate(s, 4), rate(s, 4), rate(s, 4)];
+    _chooseStars(s, 2);
+    expect([s._ratingSending, s._stars]).toEqual([true, 4]);
+    answer.resolve({ json: {} });
+    await Promise.all(taps);
+    await rate(s, 4);
+    expect(sent('POST /trips/5001/rating')).toHaveLength(1);
+    expect([s._ratingSending, s._ratingSent, s._stars]).toEqual([false, true, 4]);
   });
 
   test.each([0, 6, 2.5, Number.NaN])('%s stars send nothing', async (stars) => {

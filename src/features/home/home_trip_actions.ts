@@ -1,15 +1,28 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asInt, asNonEmptyText, asText, type JsonObject, pathSegment } from '../../core/json';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState } from './home_state';
 import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
+import { refreshTrip } from './home_trip_refresh';
 import { temporaryTripChatPage } from './temporary_trip_chat_page';
 import { showPickupFeedbackSheet } from './trip_action_sheets';
 
 function tripPath(tripId: string): string {
   return `/trips/${pathSegment(tripId)}`;
+}
+
+/**
+ * Takes the trip a cancel or retry answered into `_trip`; the order fields
+ * stay. An answer that is not about the held trip (another id, or none)
+ * replaces nothing: the held trip is read again instead.
+ */
+function takeActionAnswer(s: PassengerHomeState, tripId: string, trip: JsonObject): boolean {
+  if (!stillHeld(s, tripId)) return false;
+  if (asNonEmptyText(trip.id) === tripId) return takeTripAnswer(s, tripId, trip, { orderFields: false });
+  void refreshTrip(s);
+  return true;
 }
 
 /** Whether the trip an action began with is still the one on screen. */
@@ -66,7 +79,7 @@ export async function cancelTrip(s: PassengerHomeState): Promise<void> {
     const trip = await s.api.post(`${tripPath(tripId)}/cancel`, { reason: 'passenger_cancelled' });
     if (!stillHeld(s, tripId)) return;
     stopTripPoll(s);
-    takeTripAnswer(s, tripId, trip);
+    takeActionAnswer(s, tripId, trip);
   } catch (error) {
     s._toast(errorText(error));
   } finally {
@@ -81,7 +94,7 @@ export async function retryDriverSearch(s: PassengerHomeState): Promise<void> {
   s._busyOn();
   try {
     const trip = await s.api.post(`${tripPath(tripId)}/retry-search`, {});
-    if (takeTripAnswer(s, tripId, trip)) startTripPoll(s);
+    if (takeActionAnswer(s, tripId, trip)) startTripPoll(s);
   } catch (error) {
     s._toast(errorText(error));
   } finally {
@@ -89,8 +102,9 @@ export async function retryDriverSearch(s: PassengerHomeState): Promise<void> {
   }
 }
 
-/** A star of the rating card was tapped. */
+/** A star of the rating card was tapped; not while the rating is being sent. */
 export function _chooseStars(s: PassengerHomeState, stars: number): void {
+  if (s._ratingSending) return;
   s.setState(() => {
     s._stars = stars;
   });
@@ -98,16 +112,25 @@ export function _chooseStars(s: PassengerHomeState, stars: number): void {
 
 /**
  * Sends the rating of a finished ride (1 to 5 stars). On success the card
- * shows it as sent; on failure it can be sent again. Busy is not used.
+ * shows it as sent; on failure it can be sent again. Busy is not used; one
+ * rating request runs at a time, and none once the rating was sent.
  */
 export async function rate(s: PassengerHomeState, stars: number): Promise<void> {
   const tripId = heldTripId(s);
   if (tripId === null || !Number.isInteger(stars) || stars < 1 || stars > 5) return;
+  if (s._ratingSending || s._ratingSent) return;
+  s.setState(() => {
+    s._ratingSending = true;
+  });
   try {
     await s.api.post(`${tripPath(tripId)}/rating`, { stars });
   } catch (error) {
     s._toast(errorText(error));
     return;
+  } finally {
+    s.setState(() => {
+      s._ratingSending = false;
+    });
   }
   if (!stillHeld(s, tripId)) return;
   s.setState(() => {

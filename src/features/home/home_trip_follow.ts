@@ -67,14 +67,21 @@ export function endTripReads(s: PassengerHomeState): void {
  * Takes the answer of a trip action (cancel, retried search, payment change,
  * route change) into the state, when the trip it was made for is still held.
  * Re-readings begun before it are dropped, so they cannot bring back an older
- * state. Gives whether it was taken.
+ * state. With `orderFields` false only the trip is replaced and the order
+ * fields stay (they follow from full trip reads). Gives whether it was taken.
  */
-export function takeTripAnswer(s: PassengerHomeState, tripId: string, trip: JsonObject): boolean {
+export function takeTripAnswer(
+  s: PassengerHomeState,
+  tripId: string,
+  trip: JsonObject,
+  options: { orderFields?: boolean } = {},
+): boolean {
   if (!s.mounted || heldTripId(s) !== tripId) return false;
   s.setState(() => {
     endTripReads(s);
     s._tripAnswerSeqs.set('trip', s._tripReadSeq);
-    _applyTripSnapshot(s, trip);
+    if (options.orderFields === false) s._trip = trip;
+    else _applyTripSnapshot(s, trip);
   });
   return true;
 }

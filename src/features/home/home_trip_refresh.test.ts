@@ -130,13 +130,37 @@ describe('re-reading the trip', () => {
     expect(s._driverInfo).toEqual(DRIVER);
   });
 
+  test.each(['searching_driver', 'no_driver'])(
+    'a trip back at %s drops the driver, its tracking, position and PIN',
+    async (status) => {
+      let current = 'driver_arriving';
+      const { s, map } = following({
+        'GET /trips/5001': () => ({ json: trip(current, { pickup_pin_required: true }) }),
+      });
+      await refreshTrip(s);
+      s._driverLat = 42.94;
+      s._driverLon = 59.76;
+      expect([s._driverInfo, s._tracking, s._pickupPin]).toEqual([DRIVER, TRACKING, '4821']);
+      current = status;
+      await refreshTrip(s);
+      expect([s._driverInfo, s._tracking, s._pickupPin, s._driverLat, s._driverLon]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect(map.objects().some((o) => o.kind === 'placemark' && o.icon === 'driver' && o.visible)).toBe(false);
+    },
+  );
+
   test('the arrival confidence is read only for an assigned driver; a failure keeps both answers', async () => {
     const { s, route, sent } = following({ 'GET /trips/5001': { json: trip('searching_driver') } });
     await refreshTrip(s);
     expect(sent().some((key) => key.endsWith('/arrival-confidence'))).toBe(false);
     expect([s._waitCommunication?.message, s._arrivalConfidence]).toEqual(['Haydovchi kelmoqda', null]);
 
-    s._driverInfo = DRIVER;
+    route('GET /trips/5001', { json: trip('driver_arriving') });
     route('GET /passenger-experience/trips/5001/arrival-confidence', { status: 500, json: {} });
     route('GET /passenger-experience/trips/5001/wait-communication', { json: { message: 'Yangi' } });
     await refreshTrip(s);
@@ -218,6 +242,25 @@ describe('order of answers', () => {
     late.resolve({ json: trip('driver_arriving') });
     await reading;
     expect([s._trip?.id, s._driverInfo, s._serviceClass]).toEqual([5002, null, 'economy']);
+  });
+
+  test.each<[string, JsonObject]>([
+    ['an empty object', {}],
+    ['another trip', trip('driver_arriving', { id: 6001, service_class: 'xl' })],
+    ['a trip without an id', trip('driver_arriving', { id: null })],
+  ])('a re-read answering %s is a failed read, and the next good answer is taken', async (_name, answer) => {
+    let body: JsonObject = answer;
+    const { s, reads } = following({ 'GET /trips/5001': () => ({ json: body }) });
+    await refreshTrip(s);
+    expect([s._trip?.id, s._trip?.status, s._serviceClass, s._driverInfo]).toEqual([
+      5001,
+      'searching_driver',
+      'economy',
+      null,
+    ]);
+    body = trip('driver_arriving');
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([reads(), s._trip?.status, s._driverInfo]).toEqual([2, 'driver_arriving', DRIVER]);
   });
 
   test('an older answer never replaces a newer one', async () => {

@@ -101,6 +101,8 @@ export async function refreshTrip(s: PassengerHomeState): Promise<void> {
 async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
   const id = pathSegment(read.tripId);
   const trip = await s.api.get(`/trips/${id}`);
+  // An answer about another trip (or about none) is a failed read: the held trip stays.
+  if (asNonEmptyText(trip.id) !== read.tripId) return;
   if (!takeReadAnswer(s, read, 'trip', () => _applyTripSnapshot(s, trip))) return;
   const status = asText(trip.status);
   // Reads begun before the trip ended can no longer bring it back.
@@ -132,6 +134,18 @@ async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
         s._pickupPin = null;
       });
     }
+  } else if (!FINAL_TRIP_STATUSES.has(status)) {
+    // Back to searching (or never assigned): no driver card, position or PIN of an earlier driver stays.
+    takeReadAnswer(s, read, 'driver', () => {
+      s._driverInfo = null;
+      s._tracking = null;
+      s._driverLat = null;
+      s._driverLon = null;
+    });
+    takeReadAnswer(s, read, 'pin', () => {
+      s._pickupPin = null;
+    });
+    _syncMapObjects(s);
   }
 
   await _loadExperienceForTrip(s, read.tripId, read);

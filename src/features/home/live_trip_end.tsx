@@ -1,4 +1,4 @@
-import { palette, tint } from '../../design/app_theme';
+import { palette, textColor, tint } from '../../design/app_theme';
 import { IconPlus, IconRefresh, IconSend, IconStar, IconStarFilled } from '../../design/icons';
 import { YellowButton } from '../../design/widgets';
 import type { PassengerHomeState } from './home_state';
@@ -51,9 +51,11 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
           <button
             type="button"
             key={n}
-            class={n <= s._stars ? 'live-trip__star live-trip__star--on' : 'live-trip__star'}
+            class={n <= s._stars ? 'live-trip__star live-trip__star--on has-tooltip' : 'live-trip__star has-tooltip'}
             aria-label={String(n)}
+            data-tooltip={String(n)}
             aria-pressed={n <= s._stars}
+            disabled={s._ratingSending}
             data-testid={`home.trip.rating.star.${n}`}
             onClick={() => _chooseStars(s, n)}
           >
@@ -64,7 +66,7 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
       <button
         type="button"
         class="btn-filled live-trip__rating-submit"
-        disabled={s._stars === 0 || s._busy}
+        disabled={s._stars === 0 || s._busy || s._ratingSending}
         data-testid="home.trip.rating.submit"
         onClick={() => void rate(s, s._stars)}
       >
@@ -81,7 +83,11 @@ function FeeBox(props: { color: string; label: string; amount: string; testId: s
   return (
     <div
       class="live-trip__fee"
-      style={{ background: tint(color, 0.08), borderColor: tint(color, 0.22), color: props.strong ? color : undefined }}
+      style={{
+        background: tint(color, 0.08),
+        borderColor: tint(color, 0.22),
+        color: props.strong ? textColor(color) : undefined,
+      }}
       data-testid={props.testId}
     >
       {props.label}: {props.amount}

@@ -164,6 +164,32 @@ describe('what the live trip panel shows', () => {
     expect([model.noShowFee, model.cancellationFee]).toEqual([noShow, cancellation]);
   });
 
+  test.each<[string, JsonObject, Record<string, unknown>, Partial<TripPanelModel>]>([
+    [
+      'a huge price in digit groups',
+      { quoted_price_uzs: 1e21 },
+      {},
+      { priceText: '1 000 000 000 000 000 000 000 so‘m' },
+    ],
+    ['no price given', { quoted_price_uzs: null }, {}, { price: null, priceText: '-' }],
+    ['a missing price', { quoted_price_uzs: undefined }, {}, { priceText: '-' }],
+    ['a zero price', { quoted_price_uzs: 0 }, {}, { priceText: '0 so‘m' }],
+    ['a rating that is not a number', {}, { _driverInfo: { assigned: true, rating: 'NaN' } }, { driverRating: '-' }],
+    ['a rating of an object', {}, { _driverInfo: { assigned: true, rating: {} } }, { driverRating: '-' }],
+    ['a rating given as text', {}, { _driverInfo: { assigned: true, rating: '4.8' } }, { driverRating: '4.8' }],
+    [
+      'a negative ETA and distance',
+      {},
+      { _tracking: { eta_min: -3, remaining_km: -1 } },
+      { etaMinutes: null, remainingKm: null },
+    ],
+    ['a negative distance', {}, { _tracking: { eta_min: 2, remaining_km: -1 } }, { etaMinutes: 2, remainingKm: null }],
+    ['an ETA of zero', {}, { _tracking: { eta_min: 0, remaining_km: 0 } }, { etaMinutes: 0, remainingKm: '0.0' }],
+  ])('odd figures: %s', (_name, keys, fields, shown) => {
+    const model = panel({ status: 'driver_arriving', ...keys }, fields);
+    expect(model).toMatchObject(shown);
+  });
+
   test('stops read "sequence. address" with a check once reached', () => {
     const stops = [
       { sequence: 1, address: 'Bekat', reached_at: '2025-03-01T08:00:00Z' },

@@ -77,6 +77,8 @@ export interface TripPanelModel {
   readonly stops: readonly PanelStop[];
   /** The price shown: the final price, else the waiting meter's total, else the quoted price. */
   readonly price: number | null;
+  /** The price as shown in the price row: the amount, or "-" when the trip gives none. */
+  readonly priceText: string;
   readonly method: string;
   readonly paymentStatus: string;
   readonly paymentChangeOffered: boolean;
@@ -99,6 +101,12 @@ export interface TripPanelModel {
   /** The no-show or cancellation fee to show, or 0 for none. */
   readonly noShowFee: number;
   readonly cancellationFee: number;
+}
+
+/** A tracking figure worth showing: a finite number that is not below 0, else null. */
+function notNegative(value: unknown): number | null {
+  const n = asNumber(value);
+  return n !== null && n >= 0 ? n : null;
 }
 
 function present(value: unknown): boolean {
@@ -138,13 +146,14 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
   const assigned = s._driverInfo !== null && isTrue(s._driverInfo.assigned);
   const method = asNonEmptyText(trip.payment_method) ?? s._paymentMethod;
   const tracking = s._tracking;
-  const eta = live ? asNumber(tracking?.eta_min) : null;
-  const km = eta !== null ? asNumber(tracking?.remaining_km) : null;
+  const eta = live ? notNegative(tracking?.eta_min) : null;
+  const km = eta !== null ? notNegative(tracking?.remaining_km) : null;
   const nextStop = eta !== null && isObject(tracking?.next_stop) ? tracking.next_stop : null;
   const searching = status === 'searching_driver';
   const expanded = present(trip.expanded_search_approved_at);
   const waitMessage = asNonEmptyText(s._waitCommunication?.message);
-  const rating = asText(s._driverInfo?.rating);
+  const rating = asText(s._driverInfo?.rating).trim();
+  const price = shownPrice(trip, s._waitTotals);
   return {
     tripId: asText(trip.id),
     status,
@@ -158,11 +167,12 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
       label: `${asText(stop.sequence)}. ${asText(stop.address)}`,
       reached: present(stop.reached_at),
     })),
-    price: shownPrice(trip, s._waitTotals),
+    price,
+    priceText: price === null ? '-' : s._money(price),
     method,
     paymentStatus: asNonEmptyText(trip.payment_status) ?? 'pending',
     paymentChangeOffered: !NO_PAYMENT_CHANGE.has(status) && (method === 'cash' || method === 'card'),
-    driverRating: rating === '' ? '-' : rating,
+    driverRating: rating !== '' && Number.isFinite(Number(rating)) ? rating : '-',
     vehicle: vehicleOf(s._driverInfo),
     routeTileEnabled: _routeCanChange(s, status) && !s._busy,
     pin: isTrue(trip.pickup_pin_required) && s._pickupPin !== null && BEFORE_PICKUP.has(status) ? s._pickupPin : null,

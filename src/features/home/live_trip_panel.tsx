@@ -88,7 +88,7 @@ function PriceRow({ state: s, model }: { state: PassengerHomeState; model: TripP
       <div class="live-trip__price-text">
         <span class="live-trip__price-label">{s.deep('ph.price')}</span>
         <span class="live-trip__price" data-testid="home.trip.price">
-          {s._money(model.price)}
+          {model.priceText}
         </span>
       </div>
       {model.assigned ? (
@@ -97,6 +97,24 @@ function PriceRow({ state: s, model }: { state: PassengerHomeState; model: TripP
         </span>
       ) : null}
     </div>
+  );
+}
+
+/** The cancel button of a ride that can still be cancelled; it stands above the sheet's handle. */
+export function LiveTripCancel({ state: s }: { state: PassengerHomeState }) {
+  const model = tripPanelModel(s);
+  if (model === null || !model.cancellable) return null;
+  return (
+    <button
+      type="button"
+      class="btn-outlined live-trip__cancel"
+      disabled={s._busy}
+      data-testid="home.trip.cancel"
+      onClick={() => void cancelTrip(s)}
+    >
+      <IconClose size={18} />
+      <span>{s.deep('ph.cancelTripTitle')}</span>
+    </button>
   );
 }
 
@@ -112,19 +130,11 @@ export function LiveTripPanel({ state: s }: { state: PassengerHomeState }) {
   return (
     <FloatingSurface testId="home.trip">
       <div class="live-trip" data-status={model.status}>
-        {model.cancellable ? (
-          <button
-            type="button"
-            class="btn-outlined live-trip__cancel"
-            disabled={s._busy}
-            data-testid="home.trip.cancel"
-            onClick={() => void cancelTrip(s)}
-          >
-            <IconClose size={18} />
-            <span>{s.deep('ph.cancelTripTitle')}</span>
-          </button>
-        ) : null}
         <StatusHeader model={model} />
+        {/* Screen readers hear each new status once; the rest of the panel changes quietly. */}
+        <p class="visually-hidden" role="status" data-testid="home.trip.announce">
+          {model.meta.title}
+        </p>
         <RouteCard model={model} />
         <PriceRow state={s} model={model} />
         <HomeTripWaitMeter state={s} />

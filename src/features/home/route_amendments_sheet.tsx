@@ -1,8 +1,9 @@
+import { mdiDeleteOutline } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
 import { asNonEmptyText, asText, type JsonObject } from '../../core/json';
 import type { AppNavigator, Close } from '../../core/navigator';
-import type { IconProps } from '../../design/icons';
 import { IconFlag, IconLocationPin } from '../../design/icons';
+import { mdiIcon } from '../../design/mdi_icon';
 import { useL10n } from '../../l10n/locale_host';
 import { IconAddLocation } from './home_order_icons';
 import type { PassengerHomeState } from './home_state';
@@ -15,25 +16,7 @@ import {
 } from './route_amendment_model';
 import './route_amendments_sheet.css';
 
-function IconDelete({ size }: IconProps) {
-  const side = size ?? 24;
-  return (
-    <svg
-      class="icon"
-      width={side}
-      height={side}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
-      <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
-    </svg>
-  );
-}
+const IconDelete = mdiIcon(mdiDeleteOutline);
 
 /** Opens the route change sheet; resolves with the chosen change, or undefined when it is closed without one. */
 export function showRouteChangeSheet(
@@ -96,7 +79,7 @@ export function RouteChangeSheet(props: {
       <SheetRow
         icon={<IconAddLocation size={22} />}
         title={l10n.deep('ph.addStop')}
-        subtitle={`${stops.length}/${MAX_TRIP_STOPS} ${l10n.deep('ph.stop')}`}
+        subtitle={`${stops.length}/${l10n.count(MAX_TRIP_STOPS, 'ph.stop')}`}
         disabled={stops.length >= MAX_TRIP_STOPS}
         testId="home.route.addStop"
         onPress={() => close({ kind: 'addStop' })}

@@ -28,7 +28,6 @@ export function TripWait118(props: TripWait118Props) {
   return (
     <section
       class={card.active ? 'trip-wait trip-wait--active' : 'trip-wait'}
-      aria-live="polite"
       data-testid="home.trip.wait"
       data-active={card.active ? 'true' : 'false'}
     >

@@ -5,7 +5,7 @@ import { type FakeAnswer, FakeHttpClient } from '../../platform/fake_http';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { orderFixture } from './order_test_fixture';
-import { _storeWaitTotal, TripWait118State, waitClock, waitFigures } from './trip_wait118_state';
+import { _storeWaitTotal, showsWaitMeter, TripWait118State, waitClock, waitFigures } from './trip_wait118_state';
 
 const BASE = 'https://api.test/T/api/v1';
 /** The driver has waited 2:05 and the free time is used up: 600 so‘m a minute, 10 a second. */
@@ -233,6 +233,17 @@ describe('the meter', () => {
 });
 
 describe('the totals on the home screen', () => {
+  test.each([
+    ['a cash ride with a fare snapshot', {}, true],
+    ['a card ride', { payment_method: 'card' }, false],
+    ['no fare snapshot', { city_fare_snapshot: null }, false],
+    ['a cancelled ride', { status: 'cancelled' }, false],
+    ['a finished ride', { status: 'trip_finished' }, true],
+  ])('%s: meter shown %s', (_name, fields, shown) => {
+    const trip = { status: 'driver_arrived', payment_method: 'cash', city_fare_snapshot: {}, ...fields };
+    expect(showsWaitMeter(trip)).toBe(shown);
+  });
+
   test('kept per trip id, redrawn only when the total changed', () => {
     const { s } = orderFixture();
     const setState = vi.spyOn(s, 'setState');

@@ -260,9 +260,9 @@ export class TripWait118State extends ScreenState {
   }
 }
 
-/** Whether the live trip panel shows the meter: a cash ride with a city fare snapshot. */
+/** Whether the live trip panel shows the meter: a cash ride with a city fare snapshot that was not cancelled. */
 export function showsWaitMeter(trip: JsonObject): boolean {
-  return isObject(trip.city_fare_snapshot) && trip.payment_method === 'cash';
+  return isObject(trip.city_fare_snapshot) && trip.payment_method === 'cash' && trip.status !== 'cancelled';
 }
 
 /**

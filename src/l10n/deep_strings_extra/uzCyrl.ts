@@ -3,10 +3,10 @@ import type { StringTable } from '../table_types';
 /** Dispute, family, activity, release and tracking texts, Uzbek (Cyrillic script). */
 const deepStringsExtraUzCyrl: StringTable = {
   'dispute.refundReview': 'Пул қайтаришни кўриб чиқиш',
-  'dispute.rideCredit': 'Сафар кредити',
+  'dispute.rideCredit': 'Сафар учун маблағ',
   'dispute.amount': 'Сумма (сўм)',
   'dispute.send': 'Эътирозни юбориш',
-  'dispute.refundNotice': 'Пул қайтариш ёки сафар кредити фақат эътироз кўриб чиқилгандан сўнг берилади.',
+  'dispute.refundNotice': 'Пул қайтариш ёки сафар учун маблағ фақат эътироз кўриб чиқилгандан сўнг берилади.',
   'dispute.accepted': 'Эътироз қабул қилинди. Натижа ҳақида хабар берамиз.',
   'dispute.generic': 'Эътироз',
   'dispute.timeline': 'Воқеалар тарихи',
@@ -67,7 +67,7 @@ const deepStringsExtraUzCyrl: StringTable = {
   'activity.title': 'Билдиришномалар',
   'activity.subtitle': 'Сафар, тўлов ва хавфсизлик бўйича сўнгги воқеалар',
   'activity.unread': 'Ўқилмаган',
-  'activity.markAll': 'Ҳаммасини ўқиш',
+  'activity.markAll': 'Ҳаммасини ўқилган деб белгилаш',
   'activity.emptyTitle': 'Ҳозирча билдиришнома йўқ',
   'activity.emptyBody': 'Сафарлар, тўловлар ва мурожаатлар бўйича янгиликлар шу ерда пайдо бўлади.',
   'activity.retry': 'Қайта уриниш',

@@ -3,10 +3,10 @@ import type { StringTable } from '../table_types';
 /** Dispute, family, activity, release and tracking texts, Uzbek (Latin script). */
 const deepStringsExtraUzLatn: StringTable = {
   'dispute.refundReview': 'Pul qaytarishni ko‘rib chiqish',
-  'dispute.rideCredit': 'Safar krediti',
+  'dispute.rideCredit': 'Safar uchun mablag‘',
   'dispute.amount': 'Summa (so‘m)',
   'dispute.send': 'E’tirozni yuborish',
-  'dispute.refundNotice': 'Pul qaytarish yoki safar krediti faqat e’tiroz ko‘rib chiqilgandan so‘ng beriladi.',
+  'dispute.refundNotice': 'Pul qaytarish yoki safar uchun mablag‘ faqat e’tiroz ko‘rib chiqilgandan so‘ng beriladi.',
   'dispute.accepted': 'E’tiroz qabul qilindi. Natija haqida xabar beramiz.',
   'dispute.generic': 'E’tiroz',
   'dispute.timeline': 'Voqealar tarixi',
@@ -67,7 +67,7 @@ const deepStringsExtraUzLatn: StringTable = {
   'activity.title': 'Bildirishnomalar',
   'activity.subtitle': 'Safar, to‘lov va xavfsizlik bo‘yicha so‘nggi voqealar',
   'activity.unread': 'O‘qilmagan',
-  'activity.markAll': 'Hammasini o‘qish',
+  'activity.markAll': 'Hammasini o‘qilgan deb belgilash',
   'activity.emptyTitle': 'Hozircha bildirishnoma yo‘q',
   'activity.emptyBody': 'Safarlar, to‘lovlar va murojaatlar bo‘yicha yangiliklar shu yerda paydo bo‘ladi.',
   'activity.retry': 'Qayta urinish',

@@ -6,7 +6,7 @@ const onboardingStringsKaa: StringTable = {
   'onboarding.passengerSub':
     'Jaylasıw hám xabarlandırıwlarǵa ruxsat beriń: haydawshı sizdi tezirek tabadı, al siz sapar jaǵdayınan árdayım xabardar bolasız.',
   'onboarding.locationTitle': 'Jaylasıw',
-  'onboarding.locationSub': 'Jaylasıw miniw noqatın anıq belgilew hám onı haydawshıǵa kórsetiw ushın kerek.',
+  'onboarding.locationSub': 'Jaylasıw alıp ketiw noqatın anıq belgilew hám onı haydawshıǵa kórsetiw ushın kerek.',
   'onboarding.notificationsTitle': 'Xabarlandırıwlar',
   'onboarding.notificationsSub': 'Haydawshı tabılǵanı, jetip kelgeni hám sapar jaǵdayı haqqında dárhal xabar beremiz.',
   'onboarding.allowLocation': 'Jaylasıwǵa ruxsat beriw',

@@ -11,10 +11,10 @@ const supportStringsKaa: StringTable = {
   'support.recentSafetyRequests': 'Sońǵı qáwipsizlik sorawları',
   'support.chooseRightChannel': 'Jaǵdayıńızǵa say bólimdi tańlań — sonda tezirek járdem beremiz.',
   'support.generalHelp': 'Ulıwma járdem',
-  'support.generalHelpSub': 'Akkaunt, qosımsha hám basqa sorawlar boyınsha múrájáát',
+  'support.generalHelpSub': 'Akkaunt, qosımsha hám basqa sorawlar boyınsha múrájat',
   'support.safetyEmergencySub': 'SOS, isenimli kontaktlar hám sapardı bólisiw',
-  'support.myRequests': 'Meniń múrájáátlarım',
-  'support.newRequest': 'Jańa múrájáát',
+  'support.myRequests': 'Meniń múrájatlarım',
+  'support.newRequest': 'Jańa múrájat',
   'support.nonEmergencyHint':
     'Shuǵıl bolmaǵan sorawlar ushın. Qáwip tuwılsa, «Qáwipsizlik» bólimindegi SOS túymesin basıń.',
   'support.category': 'Kategoriya',
@@ -25,7 +25,7 @@ const supportStringsKaa: StringTable = {
   'support.subject': 'Tema',
   'support.details': 'Tolıq maǵlıwmat',
   'support.send': 'Jiberiw',
-  'support.accepted': 'Múrájáátıńız qabıl etildi. Tez arada juwap beremiz.',
+  'support.accepted': 'Múrájatıńız qabıl etildi. Tez arada juwap beremiz.',
 };
 
 export default supportStringsKaa;
