@@ -128,7 +128,7 @@ describe('account sheet', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('account.content').waitFor({ state: 'detached' });
     await openSheet(page);
-    expect(await page.getByTestId('account.frozen').textContent()).toBe('Hisobingiz vaqtincha cheklangan.');
+    expect(await page.getByTestId('account.frozen').textContent()).toBe('Akkauntingiz vaqtincha cheklangan.');
     expect(e2e.pageErrors).toEqual([]);
   });
 

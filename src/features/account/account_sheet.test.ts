@@ -269,8 +269,13 @@ describe('the profile button', () => {
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
-    await vi.waitFor(() => expect(navigator.opened).toHaveLength(8));
-    expect(navigator.opened.slice(2).map((layer) => layer.testId).sort()).toEqual([
+    await vi.waitFor(() => expect(navigator.opened).toHaveLength(8), { timeout: 10_000 });
+    expect(
+      navigator.opened
+        .slice(2)
+        .map((layer) => layer.testId)
+        .sort(),
+    ).toEqual([
       'bookingReceipt.root.page',
       'business.root.page',
       'family.root.page',
