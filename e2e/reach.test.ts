@@ -139,7 +139,11 @@ describe('accessible names and tap targets', () => {
     );
     await page.getByTestId('home.toolbar.menu').tap();
     const menu = page.getByTestId('home.toolbar.sheet');
-    expect(await menu.getAttribute('aria-label')).toBe('Menyu');
+    const menuName = await menu.evaluate((node) => {
+      const by = node.getAttribute('aria-labelledby');
+      return node.getAttribute('aria-label') ?? (by ? document.getElementById(by)?.textContent : null);
+    });
+    expect(menuName).toBe('Menyu');
     await page.keyboard.press('Escape');
     await page.getByTestId('home.trip.changePayment').tap();
     const dialog = page.getByTestId('home.trip.paymentDialog');

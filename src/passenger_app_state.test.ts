@@ -92,6 +92,19 @@ describe('restore and root choice', () => {
     expect(ctx.invites.claimPending).toHaveBeenCalledTimes(1);
   });
 
+  test('a push registration that never ends does not hold the first screen', async () => {
+    const ctx = setup();
+    ctx.store.data.set('access_token', 'a');
+    ctx.store.data.set('refresh_token', 'r');
+    ctx.store.data.set('product_onboarding_v1', 'done');
+    ctx.push.registerCurrentDevice.mockImplementation(() => new Promise<undefined>(() => undefined));
+    await ctx.start();
+    expect(ctx.state.rootScreen).toBe('home');
+    expect([ctx.push.registerCurrentDevice.mock.calls.length, ctx.invites.claimPending.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   test('a failed policy request never shows the gate; an unreadable store counts as empty', async () => {
     const ctx = setup(() => ({ offline: true }));
     ctx.store.failReads = true;

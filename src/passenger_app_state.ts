@@ -107,7 +107,8 @@ export class PassengerAppState extends ScreenState {
     }
 
     if (access) {
-      await this.deps.push.registerCurrentDevice(this._api).catch(() => undefined);
+      // The device token may take long to come (offline, a slow push service): the first screen never waits for it.
+      void this.deps.push.registerCurrentDevice(this._api).catch(() => undefined);
       await this.inviteLinks.claimPending().catch(() => undefined);
     }
     if (locale) await this.loadTables(locale).catch(() => undefined);

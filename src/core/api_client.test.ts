@@ -74,6 +74,28 @@ describe('decoding', () => {
     expect(outcome).toBe(expected);
   });
 
+  test.each<[string, FakeAnswer, 'get' | 'getList', string]>([
+    ['a 502 HTML page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }, 'get', 'not JSON'],
+    ['a 200 body that is not JSON', { status: 200, text: 'ok' }, 'get', 'not JSON'],
+    ['bytes not valid UTF-8', { status: 200, bytes: latin1, contentType: 'application/json' }, 'get', 'UTF-8'],
+    ['a list where an object is expected', { status: 200, json: [1] }, 'get', 'JSON object'],
+    ['an object where a list is expected', { status: 200, json: { a: 1 } }, 'getList', 'JSON array'],
+  ])('%s fails with the translated text; the reason is kept apart', async (_name, answer, method, reason) => {
+    const { api } = setup(() => answer);
+    const before = await api[method]('/x').catch((e: unknown) => e);
+    expect((before as Error).message).toBe('The server gave an answer that cannot be read. Try again.');
+    api.translator = (key) => (key === 'network.badAnswer' ? 'Server javobi tushunarsiz.' : key);
+    const error = await api[method]('/x').catch((e: unknown) => e);
+    expect((error as Error).message).toBe('Server javobi tushunarsiz.');
+    expect((error as { reason?: string }).reason).toContain(reason);
+  });
+
+  test('a detail of a megabyte is cut to the longest shown detail', async () => {
+    const { api } = setup(() => ({ status: 422, json: { detail: 'x'.repeat(1_000_000) } }));
+    const error = await api.get('/x').catch((e: unknown) => e);
+    expect((error as ApiException).detail).toBe(`${'x'.repeat(2000)}…`);
+  });
+
   test('getList needs an array; an empty 2xx body is a type error', async () => {
     const { api } = setup((path) => (path === '/list' ? { json: [{ id: 1 }] } : { text: '' }));
     await expect(api.getList('/list')).resolves.toEqual([{ id: 1 }]);

@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import { type HttpClient, type HttpRequest, type HttpResponse, SocketError } from '../platform/http';
-import { ApiException, ApiFormatError, ConnectivityException } from './api_errors';
-import { isObject, type JsonObject, plainText } from './json';
+import { ApiException, ApiFormatError, ApiShapeError, ConnectivityException } from './api_errors';
+import { cutText, isObject, type JsonObject, plainText, SHOWN_DETAIL_MAX } from './json';
 import type { TokenStore } from './token_store';
 
 export type HttpMethod = HttpRequest['method'];
@@ -12,6 +12,7 @@ export const REQUEST_DEADLINE_MS = 15_000;
 
 const OFFLINE_FALLBACK = 'Network unavailable or server unreachable.';
 const SLOW_FALLBACK = 'Connection is slow. The operation is not complete until confirmed by the server.';
+const BAD_ANSWER_FALLBACK = 'The server gave an answer that cannot be read. Try again.';
 
 class DeadlineExceeded extends Error {}
 
@@ -55,7 +56,7 @@ export class ApiClient {
 
   async getList(path: string): Promise<unknown[]> {
     const value = await this.call('GET', path);
-    if (!Array.isArray(value)) throw new TypeError('expected a JSON array');
+    if (!Array.isArray(value)) throw this.badShape('expected a JSON array');
     return value;
   }
 
@@ -103,8 +104,17 @@ export class ApiClient {
   }
 
   private expectObject(value: unknown): JsonObject {
-    if (!isObject(value)) throw new TypeError('expected a JSON object');
+    if (!isObject(value)) throw this.badShape('expected a JSON object');
     return value;
+  }
+
+  /** The passenger's text for an answer that cannot be read, with the developer's reason kept apart. */
+  private badAnswerText(): string {
+    return this._text('network.badAnswer', BAD_ANSWER_FALLBACK);
+  }
+
+  private badShape(reason: string): ApiShapeError {
+    return new ApiShapeError(this.badAnswerText(), reason);
   }
 
   async _send(method: HttpMethod, path: string, body?: JsonBody, retry = true): Promise<HttpResponse> {
@@ -147,18 +157,29 @@ export class ApiClient {
   }
 
   _decodeAny(response: HttpResponse): unknown {
-    const text = decodeBody(response);
+    let text: string;
+    try {
+      text = decodeBody(response);
+    } catch (error) {
+      if (error instanceof ApiFormatError) throw new ApiFormatError(this.badAnswerText(), error.reason);
+      throw error;
+    }
     let value: unknown = {};
     if (text !== '') {
       try {
         value = JSON.parse(text);
       } catch {
-        throw new ApiFormatError(`the server answered ${response.status} with a body that is not JSON`);
+        throw new ApiFormatError(
+          this.badAnswerText(),
+          `the server answered ${response.status} with a body that is not JSON`,
+        );
       }
     }
     if (response.status >= 200 && response.status <= 299) return value;
     const detail =
-      isObject(value) && value.detail !== undefined && value.detail !== null ? plainText(value.detail) : '';
+      isObject(value) && value.detail !== undefined && value.detail !== null
+        ? cutText(plainText(value.detail), SHOWN_DETAIL_MAX)
+        : '';
     throw new ApiException(response.status, detail || 'Server error');
   }
 

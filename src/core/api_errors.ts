@@ -24,11 +24,28 @@ export class ConnectivityException extends Error {
   }
 }
 
-/** A non-empty answer body that is not JSON, or bytes not valid in its charset. */
+/**
+ * A non-empty answer body that is not JSON, or bytes not valid in its
+ * charset. The message is the text shown to the passenger; `reason` says
+ * what was wrong, for developers.
+ */
 export class ApiFormatError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly reason: string = message,
+  ) {
     super(message);
     this.name = 'ApiFormatError';
+  }
+}
+
+/** A JSON answer of the wrong kind (an object where a list was expected, or the other way round). */
+export class ApiShapeError extends TypeError {
+  constructor(
+    message: string,
+    readonly reason: string,
+  ) {
+    super(message);
   }
 }
 

@@ -2,7 +2,7 @@ import type { AppNavigator, Close, Presenter, SheetOptions } from './navigator';
 
 /** One page, sheet or dialog opened through the fake navigator. */
 export interface FakeLayer {
-  readonly kind: 'page' | 'sheet' | 'dialog';
+  readonly kind: 'page' | 'sheet' | 'dialog' | 'step';
   /** What the opener would render; a test may call it with `close`. */
   readonly presenter: Presenter<unknown>;
   /** Closes this layer with a result, as its content would. */
@@ -60,6 +60,29 @@ export class FakeNavigator implements AppNavigator {
     this.messages.push(text);
   }
 
+  holdStep(onBack: () => void): () => void {
+    let released = false;
+    void this.open('step', () => null, undefined, false).then(() => {
+      if (!released) onBack();
+    });
+    const layer = this.opened[this.opened.length - 1]!;
+    return () => {
+      released = true;
+      layer.close(undefined);
+    };
+  }
+
+  /** The system back: the newest open layer closes without a result. */
+  back(): void {
+    for (let index = this.opened.length - 1; index >= 0; index -= 1) {
+      const layer = this.opened[index]!;
+      if (layer.open) {
+        layer.close(undefined);
+        return;
+      }
+    }
+  }
+
   /** Answers the newest open sheet (undefined: dismissed). */
   answerSheet(value?: unknown): void {
     this.top('sheet').close(value);
@@ -111,6 +134,8 @@ export class FakeNavigator implements AppNavigator {
         open: true,
       };
       this.opened.push(layer);
+      // As the real navigator does, the content is made once, with its close function.
+      presenter(layer.close);
     });
   }
 }

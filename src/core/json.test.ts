@@ -1,6 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import { formatDate, formatDateTime, formatMoney } from './format';
-import { asInt, asIsoTime, asNumber, asObjectList, asText, isTrue, pathSegment, plainText } from './json';
+import {
+  asInt,
+  asIsoTime,
+  asNumber,
+  asObjectList,
+  asText,
+  cutText,
+  isTrue,
+  pathSegment,
+  plainText,
+  SHOWN_DETAIL_MAX,
+  SHOWN_TEXT_MAX,
+  shownNonEmptyText,
+  shownText,
+} from './json';
 
 describe('readers', () => {
   test.each<[string, unknown, unknown]>([
@@ -63,5 +77,23 @@ describe('formatting', () => {
     const date = new Date(2026, 0, 5, 7, 3);
     expect(formatDate(date)).toBe('05.01.2026');
     expect(formatDateTime(date)).toBe('05.01.2026 • 07:03');
+  });
+});
+
+describe('texts put on screen', () => {
+  const HUGE = 'x'.repeat(1_000_000);
+  test.each<[string, string, number, string]>([
+    ['a short text stays', 'Nukus', 500, 'Nukus'],
+    ['a text of exactly the limit stays', 'a'.repeat(500), 500, 'a'.repeat(500)],
+    ['a longer one is cut with an ellipsis', `${'a'.repeat(500)}b`, 500, `${'a'.repeat(500)}…`],
+    ['a surrogate pair is never split', `${'a'.repeat(499)}😀`, 500, `${'a'.repeat(499)}…`],
+  ])('%s', (_name, text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected);
+  });
+
+  test('a megabyte without spaces is cut to the shown length; a detail may be longer', () => {
+    expect(shownText(HUGE)).toHaveLength(SHOWN_TEXT_MAX + 1);
+    expect(shownNonEmptyText(HUGE, SHOWN_DETAIL_MAX)).toHaveLength(SHOWN_DETAIL_MAX + 1);
+    expect([shownText(null), shownNonEmptyText('  ')]).toEqual(['', null]);
   });
 });

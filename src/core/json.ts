@@ -37,6 +37,32 @@ export function asText(value: unknown): string {
   return plainText(value);
 }
 
+/** The longest backend text put on screen (an address, a name, a message), and the longest error detail. */
+export const SHOWN_TEXT_MAX = 500;
+export const SHOWN_DETAIL_MAX = 2000;
+
+/**
+ * A text cut to at most `max` characters and an ellipsis, never inside a
+ * surrogate pair. A backend text of any size then costs the page no more
+ * than a short one (one very long word is very slow to lay out).
+ */
+export function cutText(text: string, max: number = SHOWN_TEXT_MAX): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
+}
+
+/** `asText` of a backend value that goes on screen, cut to the shown length. */
+export function shownText(value: unknown, max: number = SHOWN_TEXT_MAX): string {
+  return cutText(asText(value), max);
+}
+
+/** `asNonEmptyText` of a backend value that goes on screen, cut to the shown length. */
+export function shownNonEmptyText(value: unknown, max: number = SHOWN_TEXT_MAX): string | null {
+  const text = asNonEmptyText(value);
+  return text === null ? null : cutText(text, max);
+}
+
 /** Text when the value is present and not null, else null. */
 export function asTextOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : asText(value);

@@ -32,4 +32,11 @@ export interface AppNavigator {
    * compares it with the count at the tap, so nothing opens over a page the passenger went to meanwhile.
    */
   readonly openedCount: number;
+  /**
+   * Makes a step of the first page (an order form shown in place of its
+   * service picker) a layer without content of its own: back closes the
+   * layers above it first, then it, and runs `onBack`. The returned function
+   * lets go of the step, leaving any layers above it open.
+   */
+  holdStep(onBack: () => void): () => void;
 }

@@ -12,7 +12,8 @@ const MESSAGE_MS = 4000;
 
 interface Layer {
   readonly id: number;
-  readonly kind: 'page' | 'sheet' | 'dialog';
+  /** A step is a layer without content (see `holdStep`). */
+  readonly kind: 'page' | 'sheet' | 'dialog' | 'step';
   readonly content: ComponentChildren;
   readonly testId: string | undefined;
   readonly tall: boolean;
@@ -73,6 +74,26 @@ class NavigatorModel implements AppNavigator {
 
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined> {
     return this.open('dialog', dialog, options?.testId, false);
+  }
+
+  holdStep(onBack: () => void): () => void {
+    const id = this.nextId++;
+    const step: Layer = {
+      id,
+      kind: 'step',
+      content: null,
+      testId: undefined,
+      tall: false,
+      entering: false,
+      dismiss: onBack,
+    };
+    this.layers = [...this.layers, step];
+    this.changed();
+    return () => {
+      if (!this.layers.some((each) => each.id === id)) return;
+      this.layers = this.layers.filter((each) => each.id !== id);
+      this.changed();
+    };
   }
 
   showMessage(text: string): void {
@@ -208,8 +229,8 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
     .filter((layer) => layer.kind === 'page')
     .map((layer) => ({ key: layer.id, testId: layer.testId, content: layer.content, entering: layer.entering }));
 
-  // Only the top modal layer takes taps, so the message shows in it while one is open.
-  const top = layers[layers.length - 1];
+  // Only the top modal layer takes taps, so the message shows in it while one is open (steps draw nothing).
+  const top = layers.filter((layer) => layer.kind !== 'step').at(-1);
   const messageOn = top && top.kind !== 'page' ? top.id : 0;
   const messages = (id: number) => (
     <MessageBar message={id === messageOn ? model.message : null} onDismiss={model.dismissMessage} />
@@ -220,7 +241,7 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
       <PageStack root={children} pages={pages} onEntered={(id) => model.pageEntered(id)} />
       {messages(0)}
       {layers.map((layer, index) => {
-        if (layer.kind === 'page') return null;
+        if (layer.kind === 'page' || layer.kind === 'step') return null;
         const props = {
           content: layer.content,
           covered: index < topPage,

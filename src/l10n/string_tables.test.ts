@@ -163,6 +163,8 @@ const LISTED_KEYS: Record<TableName, string> = {
 const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
+  passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying'],
+  deepExtra: ['network.badAnswer'],
 };
 
 function expectedKeys(table: TableName): string[] {

@@ -48,6 +48,8 @@ export interface TestSetup {
     requestAnswer?: LocationPermission;
     position?: DevicePosition;
   };
+  /** Outside links go to the browser's own opener (window.open) instead of the recording double. */
+  browserLinks?: boolean;
 }
 
 declare global {
@@ -78,12 +80,14 @@ export function createE2EPlatform(): Platform {
     clipboard,
   };
   window.__ravloTest = bridge;
-  const links: LinkOpener = {
-    async open(url) {
-      bridge.openedLinks.push(url);
-      return bridge.linkOpenerAnswer;
-    },
-  };
+  const links: LinkOpener = setup.browserLinks
+    ? services.links
+    : {
+        async open(url) {
+          bridge.openedLinks.push(url);
+          return bridge.linkOpenerAnswer;
+        },
+      };
   return { ...services, links, push: push ?? services.push, appLinks, location, clipboard };
 }
 

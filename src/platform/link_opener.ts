@@ -18,10 +18,17 @@ export class NativeLinkOpener implements LinkOpener {
 
 export class WebLinkOpener implements LinkOpener {
   async open(url: string): Promise<boolean> {
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    // With noopener the handle is null even when the tab opened; a thrown
-    // error (a blocked scheme) is the only failure we can see.
-    return opened !== undefined;
+    // Opened without the "noopener" feature, whose handle is always null, so
+    // that a blocked pop-up (a null handle) can be told from an opened tab;
+    // the new page's link back to this one is cut at once instead.
+    const opened = window.open(url, '_blank');
+    if (opened === null || opened === undefined) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A page of another origin may refuse; it was opened all the same.
+    }
+    return true;
   }
 }
 

@@ -41,5 +41,5 @@ test('one position at high accuracy: latitude, longitude and accuracy in metres'
     coords: { latitude: 41.3, longitude: 69.2, accuracy: 8, altitude: null, speed: null, heading: null },
   });
   expect(await new NativeLocation().currentPosition()).toEqual({ latitude: 41.3, longitude: 69.2, accuracy: 8 });
-  expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true });
+  expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 2_147_483_647 });
 });

@@ -22,7 +22,7 @@ export interface LocationService {
   checkPermission(): Promise<LocationPermission>;
   /** Asks the passenger (when the system still may) and gives the answer. */
   requestPermission(): Promise<LocationPermission>;
-  /** One current position at high accuracy. */
+  /** One current position at high accuracy, however long the first fix takes. */
   currentPosition(): Promise<DevicePosition>;
 }
 
@@ -51,6 +51,9 @@ function fromPlugin(status: PluginPermissions): LocationPermission {
   return 'denied';
 }
 
+/** The largest wait the plugin takes (a 32-bit count of milliseconds): in effect, none. */
+const NO_TIME_LIMIT_MS = 2_147_483_647;
+
 /** Phone form: the Capacitor geolocation plugin. */
 export class NativeLocation implements LocationService {
   async isServiceEnabled(): Promise<boolean> {
@@ -72,7 +75,8 @@ export class NativeLocation implements LocationService {
   }
 
   async currentPosition(): Promise<DevicePosition> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    // No time limit of our own: a slow first fix must still arrive (the plugin would give up after 10 s).
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: NO_TIME_LIMIT_MS });
     return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   }
 }

@@ -63,6 +63,9 @@ class Listeners<T> {
   emit(value: T): void {
     for (const listener of [...this.set]) listener(value);
   }
+  get empty(): boolean {
+    return this.set.size === 0;
+  }
 }
 
 /** How long the phone may take to hand over the device token. */
@@ -72,8 +75,9 @@ const TOKEN_WAIT_MS = 20_000;
  * Phone form over the push notifications plugin (FCM on Android). The plugin
  * initialises FCM natively from the build's resources, so `initialize` only
  * checks that the plugin answers and attaches the event listeners. A tap
- * that launched the app comes as a retained "opened" event, so there is no
- * separate launch message.
+ * that launched the app comes as a retained "opened" event, handed to the
+ * first listener as soon as it is attached, before anyone here listens to
+ * taps: that event is kept as the launch message until it is asked for.
  */
 export class NativePushPlatform implements PushPlatform {
   readonly supported = true;
@@ -84,6 +88,8 @@ export class NativePushPlatform implements PushPlatform {
   private token: string | null = null;
   private waiting: ((token: string | null) => void)[] = [];
   private attached = false;
+  /** A tap that came while nobody listened to taps: the one that launched the app. */
+  private launch: PushData | null = null;
 
   /** `isForeground` tells whether a received message arrived while the app is in front. */
   constructor(private readonly isForeground: () => boolean) {}
@@ -98,7 +104,9 @@ export class NativePushPlatform implements PushPlatform {
       if (this.isForeground()) this.foreground.emit(readPushData(message.data));
     });
     await PushNotifications.addListener('pushNotificationActionPerformed', (action: ActionPerformed) => {
-      this.opened.emit(readPushData(action.notification.data));
+      const data = readPushData(action.notification?.data);
+      if (this.opened.empty) this.launch = data;
+      else this.opened.emit(data);
     });
   }
 
@@ -133,8 +141,11 @@ export class NativePushPlatform implements PushPlatform {
     return this.opened.add(listener);
   }
 
+  /** The retained tap that launched the app, once; null when there was none or it was given already. */
   async launchMessage(): Promise<PushData | null> {
-    return null;
+    const launch = this.launch;
+    this.launch = null;
+    return launch;
   }
 
   private tokenArrived(token: string): void {

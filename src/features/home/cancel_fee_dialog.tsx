@@ -8,11 +8,22 @@ export interface CancelAssistLines {
   readonly fee: string;
 }
 
-/** Asks whether to cancel after showing the fee; true only from the cancel button. */
-export function showCancelFeeDialog(navigator: AppNavigator, lines: CancelAssistLines): Promise<boolean | undefined> {
-  return navigator.showDialog<boolean>((close) => <CancelFeeDialog lines={lines} close={close} />, {
-    testId: 'home.trip.cancelDialog',
-  });
+/**
+ * Asks whether to cancel after showing the fee; true only from the cancel
+ * button. `opened` gets the dialog's close function, for closing it from outside.
+ */
+export function showCancelFeeDialog(
+  navigator: AppNavigator,
+  lines: CancelAssistLines,
+  opened?: (close: Close<boolean>) => void,
+): Promise<boolean | undefined> {
+  return navigator.showDialog<boolean>(
+    (close) => {
+      opened?.(close);
+      return <CancelFeeDialog lines={lines} close={close} />;
+    },
+    { testId: 'home.trip.cancelDialog' },
+  );
 }
 
 export function CancelFeeDialog(props: { lines: CancelAssistLines; close: Close<boolean> }) {

@@ -1,4 +1,4 @@
-import { asNumber, asText, asTextOrNull } from '../../core/json';
+import { asNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
@@ -181,8 +181,9 @@ export interface AdvisoryModel {
 export function _advisoryNotices(s: PassengerHomeState): AdvisoryModel[] {
   return s._advisories.slice(0, 2).map((item) => {
     const severity = asText(item.severity);
-    const title = asTextOrNull(item.title) ?? s.deep('ph.ravloNotice');
-    const body = asTextOrNull(item.public_message);
+    const title = item.title === null || item.title === undefined ? s.deep('ph.ravloNotice') : shownText(item.title);
+    const body =
+      item.public_message === null || item.public_message === undefined ? null : shownText(item.public_message);
     return { title, body, color: severity === 'sev1' || severity === 'sev2' ? palette.danger : palette.info };
   });
 }
@@ -193,8 +194,15 @@ export function _unavailableText(s: PassengerHomeState): string | null {
   return s._availabilityMessage ?? s.deep('ph.serviceUnavailable');
 }
 
+/** The pickup row's text: while the first fix is awaited over the default text, says that it is being found. */
+export function _pickupRowText(s: PassengerHomeState): string {
+  const text = s._pickupController.text;
+  return s._locating && text === s._pickupPlaceholder ? s.deep('ph.locatingPickup') : text;
+}
+
 /** A tap on a class tile: that class, and a new quote and request id are needed. */
 export function _setServiceClass(s: PassengerHomeState, serviceClass: ServiceClass): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._serviceClass = serviceClass;
     applyOrderChange(s, 'class');
@@ -203,6 +211,7 @@ export function _setServiceClass(s: PassengerHomeState, serviceClass: ServiceCla
 
 /** A promo code edit: capitals; drops the price and the discount but keeps the request id. */
 export function _setPromo(s: PassengerHomeState, text: string): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._promoController.text = text.toUpperCase();
     applyOrderChange(s, 'promo');

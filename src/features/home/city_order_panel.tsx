@@ -1,7 +1,7 @@
 import { palette } from '../../design/app_theme';
 import { IconLocationPin, IconMyLocation, IconSearch, IconTaxi } from '../../design/icons';
 import { FloatingSurface, LocationRow, YellowButton } from '../../design/widgets';
-import { _mainButton, _orderStage, _toggleMoreOptions, STAGE_TEXTS } from './city_order_model';
+import { _mainButton, _orderStage, _pickupRowText, _toggleMoreOptions, STAGE_TEXTS } from './city_order_model';
 import {
   CityAdvancedOptions,
   CityAvailabilityMessages,
@@ -26,7 +26,7 @@ function RouteBox({ state: s }: { state: PassengerHomeState }) {
       <LocationRow
         icon={IconMyLocation}
         label={s.t('from')}
-        value={s._pickupController.text}
+        value={_pickupRowText(s)}
         color={palette.success}
         onPress={() => void _openSmartPickup(s)}
         testId="home.order.pickup"
@@ -70,7 +70,13 @@ export function CityOrderPanel({ state: s }: { state: PassengerHomeState }) {
   const texts = STAGE_TEXTS[stage];
   return (
     <FloatingSurface testId="home.order">
-      <div class="city-order" data-stage={stage} data-testid="home.order.form">
+      <div
+        class="city-order"
+        data-stage={stage}
+        data-testid="home.order.form"
+        inert={s._orderInFlight}
+        aria-busy={s._orderInFlight}
+      >
         <div class="city-order__title-row">
           <h2 class="city-order__title">{s.deep(texts.title)}</h2>
           <PaymentPill state={s} />

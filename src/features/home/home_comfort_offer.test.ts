@@ -4,6 +4,8 @@ import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import { _offerComfortExpansion, comfortOfferLines } from './home_comfort_offer';
 import { type MapRoute, mapFixture } from './home_map_fixture';
+import { cancelTrip } from './home_trip_actions';
+import { refreshTrip } from './home_trip_refresh';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);
@@ -135,6 +137,34 @@ describe('Comfort expansion offer', () => {
     // After any failure the offer may come again.
     expect(s._comfortOfferedTrips.has('5001')).toBe(false);
     expect([s._comfortOfferRunning, s._comfortExpanding]).toEqual([false, false]);
+  });
+
+  test('it waits while a cancel dialog of the trip is open, and comes once that one closed', async () => {
+    const { s, navigator } = offering({
+      'GET /passenger-experience/trips/5001/cancel-assist': { json: { cancellation_fee_uzs: 0 } },
+    });
+    const cancelling = cancelTrip(s);
+    await vi.waitFor(() => expect(navigator.openLayer('dialog')?.testId).toBe('home.trip.cancelDialog'));
+    const offer = _offerComfortExpansion(s);
+    await flush();
+    expect(navigator.dialogs.map((dialog) => dialog.testId)).toEqual(['home.trip.cancelDialog']);
+    navigator.answerDialog(false);
+    await cancelling;
+    await vi.waitFor(() => expect(navigator.openLayer('dialog')?.testId).toBe('home.comfortOffer'));
+    navigator.answerDialog(false);
+    await offer;
+  });
+
+  test('an open offer closes when the search ends, and nothing is widened', async () => {
+    const { s, navigator, count, route } = offering();
+    const offer = _offerComfortExpansion(s);
+    await flush();
+    expect(navigator.openLayer('dialog')?.testId).toBe('home.comfortOffer');
+    route('GET /trips/5001', { json: searching({ status: 'driver_assigned' }) });
+    await refreshTrip(s);
+    await offer;
+    expect(navigator.openLayer('dialog')).toBeNull();
+    expect(count(EXPAND_PATH)).toBe(0);
   });
 
   test('the manual offer comes again however often the trip was offered', async () => {

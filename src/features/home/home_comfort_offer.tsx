@@ -1,7 +1,8 @@
 import { errorText } from '../../core/api_errors';
-import { asIsoTime, asText, isTrue, type JsonObject, pathSegment } from '../../core/json';
+import { asIsoTime, asText, isTrue, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import type { PassengerHomeState } from './home_state';
+import { noTripDialog, openTripDialog, tripDialogOpen } from './home_trip_dialogs';
 import { heldTripId } from './home_trip_follow';
 import { refreshTrip } from './home_trip_refresh';
 import './home_comfort_offer.css';
@@ -44,7 +45,10 @@ export async function _offerComfortExpansion(s: PassengerHomeState, options: { m
     if (!stillSearching(s, tripId)) return;
     s._comfortOfferedTrips.add(tripId);
     if (isTrue(preview.approved)) return;
-    const yes = await askComfort(s, preview);
+    // One dialog at a time: the offer waits for a cancel, payment or route dialog of the trip.
+    while (tripDialogOpen(s)) await noTripDialog(s);
+    if (!stillSearching(s, tripId)) return;
+    const yes = await askComfort(s, tripId, preview);
     if (!yes || !stillSearching(s, tripId)) return;
     setFlags(s, true, true);
     await s.api.post(`${path}/expand-search`, { expected_price_uzs: preview.expanded_price_uzs });
@@ -68,17 +72,29 @@ function setFlags(s: PassengerHomeState, running: boolean, expanding: boolean): 
   s.setState();
 }
 
-/** The dialog, always in Uzbek Latin; dismissing it answers no. */
-async function askComfort(s: PassengerHomeState, preview: JsonObject): Promise<boolean> {
+/** The dialog, always in Uzbek Latin; dismissing it answers no, and it closes once the search ends. */
+async function askComfort(s: PassengerHomeState, tripId: string, preview: JsonObject): Promise<boolean> {
   const navigator = s.navigator;
   if (!navigator || !s.mounted) return false;
-  const answer = await navigator.showDialog<boolean>(
-    (close) => <ComfortOfferDialog preview={preview} close={close} />,
-    {
-      testId: 'home.comfortOffer',
-    },
-  );
-  return answer === true;
+  let closeDialog: (() => void) | null = null;
+  const closed = openTripDialog(s, {
+    stillValid: () => stillSearching(s, tripId),
+    close: () => closeDialog?.(),
+  });
+  try {
+    const answer = await navigator.showDialog<boolean>(
+      (close) => {
+        closeDialog = () => close(undefined);
+        return <ComfortOfferDialog preview={preview} close={close} />;
+      },
+      {
+        testId: 'home.comfortOffer',
+      },
+    );
+    return answer === true;
+  } finally {
+    closed();
+  }
 }
 
 /** The lines of the offer's text; amounts are the plain numbers the preview gave. */
@@ -86,9 +102,9 @@ export function comfortOfferLines(preview: JsonObject): string[] {
   return [
     'Econom haydovchisi hali topilmadi. Ikkala tarifdan ham qidiramiz.',
     '',
-    `Econom: ${asText(preview.original_price_uzs)} so‘m`,
-    `Comfort: ${asText(preview.expanded_price_uzs)} so‘m`,
-    `Comfort uchun qo‘shimcha: ${asText(preview.additional_amount_uzs)} so‘m`,
+    `Econom: ${shownText(preview.original_price_uzs)} so‘m`,
+    `Comfort: ${shownText(preview.expanded_price_uzs)} so‘m`,
+    `Comfort uchun qo‘shimcha: ${shownText(preview.additional_amount_uzs)} so‘m`,
     '',
     'Econom haydovchisi olsa, Econom narxi saqlanadi.',
   ];

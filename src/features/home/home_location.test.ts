@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { LocationPermission } from '../../platform/location';
+import { _pickupRowText } from './city_order_model';
+import { didChangeDependencies } from './home_frame';
 import { _initLocation, _refreshServiceAvailability, plainNumber } from './home_location';
 import { _applySmartPickupChoice, _openSmartPickup } from './home_map';
 import { deferred, mapFixture, settle } from './home_map_fixture';
@@ -114,6 +116,29 @@ describe('device position', () => {
     [59, '59'],
   ])('%d is sent as %s', (value, text) => {
     expect(plainNumber(value)).toBe(text);
+  });
+});
+
+describe('a slow first fix', () => {
+  test.each([
+    ['arrives', true, 'Toshkent, Navoiy ko‘chasi, 30'],
+    ['fails', false, 'Joriy joylashuv'],
+  ])('the pickup row says the position is being found until the fix %s', async (_name, arrives, after) => {
+    const { s, fake } = located();
+    didChangeDependencies(s);
+    const fix = deferred<void>();
+    const position = fake.location.position;
+    fake.location.currentPosition = async () => {
+      await fix.promise;
+      if (!arrives) throw new Error('position unavailable');
+      return position;
+    };
+    const run = _initLocation(s);
+    await settle();
+    expect([_pickupRowText(s), s._pickupController.text]).toEqual(['Joylashuv aniqlanmoqda…', 'Joriy joylashuv']);
+    fix.resolve();
+    await run;
+    expect(_pickupRowText(s)).toBe(after);
   });
 });
 

@@ -1,4 +1,5 @@
-import { asNonEmptyText, asObject, asObjectList, isTrue, queryValue } from '../../core/json';
+import { asNonEmptyText, asObject, asObjectList, isTrue, queryValue, shownNonEmptyText } from '../../core/json';
+import type { DevicePosition } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { _syncMapObjects } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
@@ -34,7 +35,7 @@ function pickupIs(s: PassengerHomeState, lat: number, lon: number): boolean {
 export async function _reverseGeocode(s: PassengerHomeState, lat: number, lon: number): Promise<string | null> {
   try {
     const answer = await s.api.get(`/places/reverse?${pointQuery(lat, lon)}`);
-    return asNonEmptyText(answer.address);
+    return shownNonEmptyText(answer.address);
   } catch {
     return null;
   }
@@ -64,7 +65,17 @@ export async function _initLocation(s: PassengerHomeState): Promise<void> {
       });
       return;
     }
-    const position = await location.currentPosition();
+    s.setState(() => {
+      s._locating = true;
+    });
+    let position: DevicePosition;
+    try {
+      position = await location.currentPosition();
+    } finally {
+      s.setState(() => {
+        s._locating = false;
+      });
+    }
     const lat = position.latitude;
     const lon = position.longitude;
     if (!s.mounted || !Number.isFinite(lat) || !Number.isFinite(lon)) return;
@@ -110,9 +121,9 @@ export async function _refreshServiceAvailability(s: PassengerHomeState): Promis
     regionId = region ? asNonEmptyText(region.id) : null;
     s.setState(() => {
       s._serviceAvailable = isTrue(answer.available);
-      s._regionName = region ? asNonEmptyText(region.name) : null;
+      s._regionName = region ? shownNonEmptyText(region.name) : null;
       s._regionId = regionId;
-      s._availabilityMessage = asNonEmptyText(answer.message);
+      s._availabilityMessage = shownNonEmptyText(answer.message);
     });
   } catch {
     return;

@@ -68,7 +68,7 @@ function forgetMapObjects(s: PassengerHomeState): void {
  * cargo order, a seat booking or an auto-queue request is held.
  */
 export function _handleMapTap(s: PassengerHomeState, point: MapPoint): void {
-  if (!s.mounted || s._pickerShown || !MAP_ORDER_MODES.has(s._mode)) return;
+  if (!s.mounted || s._pickerShown || s._orderInFlight || !MAP_ORDER_MODES.has(s._mode)) return;
   if (s._trip || s._logisticsOrder || s._seatBooking || s._autoQueueRequest) return;
   void _setDestinationFromMap(s, point);
 }
@@ -109,7 +109,7 @@ export async function _setDestinationFromMap(s: PassengerHomeState, point: MapPo
  */
 export async function _openSmartPickup(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
+  if (!navigator || !s.mounted || s._orderInFlight) return;
   const choice = await showTemporarySmartPickupSheet(navigator, {
     api: s.api,
     lat: s._pickupLat,

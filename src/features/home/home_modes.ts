@@ -99,6 +99,8 @@ function normalMode(requested: string): HomeMode | null {
  */
 export function _setMode(s: PassengerHomeState, requested: string): void {
   const mode = normalMode(requested);
+  // The order being sent keeps its mode (and its request id) until it is answered.
+  if (s._orderInFlight) return;
   if (mode === null || s._launchCatalog[catalogKey(mode)] !== true) {
     s._toast(travelText(canonicalLanguage(s.locale.language), 'disabled'));
     return;

@@ -30,6 +30,7 @@ export function _paymentOptions(s: PassengerHomeState): PaymentOption[] {
 
 /** A tap on a payment tile: an enabled one is chosen (also again) and drops the quote; another only explains. */
 export function _choosePayment(s: PassengerHomeState, option: PaymentOption): void {
+  if (s._orderInFlight) return;
   if (!option.enabled) {
     s._toast(`${s._paymentTitle(option.id)} • ${s.deep('ph.providerSoon')}`);
     return;
@@ -102,6 +103,7 @@ export function _corporateSelector(s: PassengerHomeState): CorporateSelectorMode
 
 /** Chooses a business account, with its default cost centre; the price stays, the request id is renewed. */
 export function _chooseCorporateAccount(s: PassengerHomeState, value: string): void {
+  if (s._orderInFlight) return;
   const membership = s._corporateMemberships.find((item) => (accountId(item) ?? '') === value);
   s.setState(() => {
     s._corporateAccountId = value;
@@ -112,6 +114,7 @@ export function _chooseCorporateAccount(s: PassengerHomeState, value: string): v
 
 /** Chooses a cost centre (null: the general budget); the price stays, the request id is renewed. */
 export function _chooseCostCenter(s: PassengerHomeState, value: string | null): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._costCenterId = value;
     applyOrderChange(s, 'business_account');

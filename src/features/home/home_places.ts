@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asNumber, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asInt, asNumber, asObject, asObjectList, asText, type JsonObject, shownNonEmptyText } from '../../core/json';
 import { showPlaceSearch } from '../places/place_search_sheet';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -28,6 +28,7 @@ export function savedPlaceKind(place: JsonObject): SavedPlaceKind {
  * one order change; then the map follows and the camera moves there.
  */
 function applyDestination(s: PassengerHomeState, lat: number, lon: number, text: string): void {
+  if (s._orderInFlight) return;
   s.setState(() => {
     s._destinationLat = lat;
     s._destinationLon = lon;
@@ -43,13 +44,13 @@ function applyDestination(s: PassengerHomeState, lat: number, lon: number, text:
 /** Chooses the destination through the place search sheet; nothing changes when no usable place comes back. */
 export async function _searchDestination(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
+  if (!navigator || !s.mounted || s._orderInFlight) return;
   const place = await showPlaceSearch(navigator, s.api);
   if (!place) return;
   const lat = asNumber(place.lat);
   const lon = asNumber(place.lon);
   if (lat === null || lon === null) return;
-  const text = asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? s.deep('ph.selectedDestination');
+  const text = shownNonEmptyText(place.address) ?? shownNonEmptyText(place.title) ?? s.deep('ph.selectedDestination');
   applyDestination(s, lat, lon, text);
 }
 
@@ -61,7 +62,7 @@ function selectEntry(s: PassengerHomeState, entry: JsonObject): void {
   const lat = asNumber(entry.lat);
   const lon = asNumber(entry.lon);
   if (lat === null || lon === null) return;
-  const text = asNonEmptyText(entry.address) ?? asNonEmptyText(entry.label) ?? s.deep('ph.address');
+  const text = shownNonEmptyText(entry.address) ?? shownNonEmptyText(entry.label) ?? s.deep('ph.address');
   applyDestination(s, lat, lon, text);
 }
 

@@ -128,8 +128,12 @@ export function checkoutUrlAllowed(url: URL, apiBaseUrl: string): boolean {
   return url.protocol === 'http:' && apiBaseUrl.toLowerCase().startsWith('http:');
 }
 
-/** Hands a card checkout page to the phone, outside the app; anything that is not opened shows a message. */
-export async function _openCheckout(s: PassengerHomeState, text: string): Promise<void> {
+/**
+ * Hands a card checkout page to the phone, outside the app; anything that is
+ * not opened (a refused address, a blocked pop-up) shows a message. Gives
+ * whether it opened.
+ */
+export async function _openCheckout(s: PassengerHomeState, text: string): Promise<boolean> {
   let url: URL | null = null;
   try {
     url = new URL(text.trim());
@@ -138,6 +142,7 @@ export async function _openCheckout(s: PassengerHomeState, text: string): Promis
   }
   const opened = url !== null && checkoutUrlAllowed(url, s.api.baseUrl) && (await platform().links.open(url.href));
   if (!opened) s._toast(s.deep('ph.cardCheckoutFailed'));
+  return opened;
 }
 
 /** A card ride waiting for payment: asks for the checkout link and opens it. Throws the request's failure. */
@@ -209,9 +214,15 @@ export async function order(s: PassengerHomeState): Promise<void> {
   // A booked time that went by while the form was open is never sent: it is changed or cleared first.
   if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
   s._busyOn();
+  s.setState(() => {
+    s._orderInFlight = true;
+  });
   try {
     await orderCityRide(s);
   } finally {
+    s.setState(() => {
+      s._orderInFlight = false;
+    });
     s._busyOff();
   }
 }

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadTablesFor } from '../../l10n/app_localizations';
+import { UZ_LATN } from '../../l10n/locale';
+import type { FakeAnswer } from '../../platform/fake_http';
 import { _restoreTravelState, liveSeatBooking, liveWaitlistEntry } from './home_restore';
 import { orderFixture } from './order_test_fixture';
 
@@ -82,6 +85,39 @@ describe('restore chain', () => {
     await done;
     expect(calls).toBe(3);
     expect(f.s._restoring).toBe(false);
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['a server error', { status: 503, json: { detail: 'Xizmat band' } }, 'Xizmat band'],
+    ['no connection', { offline: true }, 'Internet aloqasi yo‘q yoki serverga yetib bo‘lmadi.'],
+    [
+      'a body that is not JSON',
+      { status: 502, text: '<html>', contentType: 'text/html' },
+      'Server javobi tushunarsiz. Qayta urining.',
+    ],
+    [
+      'an active trip that is not an object',
+      { json: { active: true, trip: 'x' } },
+      'Server javobi tushunarsiz. Qayta urining.',
+    ],
+  ])('%s again and again: from the second failure the card says why and keeps trying', async (_name, failure, text) => {
+    await loadTablesFor(UZ_LATN);
+    let fails = true;
+    const f = orderFixture({
+      ...nothing,
+      'GET /trips/active/me': () => (fails ? failure : { json: { active: false } }),
+    });
+    const done = _restoreTravelState(f.s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([f.s._restoring, f.s._restoreFailure]).toEqual([true, null]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([f.s._restoring, f.s._restoreFailure]).toEqual([true, text]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(f.sent('GET /trips/active/me')).toHaveLength(3);
+    fails = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    await done;
+    expect([f.s._restoring, f.s._restoreFailure]).toEqual([false, null]);
   });
 
   test('a refusal of the active trip counts as none', async () => {

@@ -1,4 +1,4 @@
-import { ApiException } from '../../core/api_errors';
+import { ApiException, ApiShapeError, errorText } from '../../core/api_errors';
 import { asIsoTime, asNumber, asObject, asObjectList, asText, isObject, type JsonObject } from '../../core/json';
 import { _syncMapObjects } from './home_map';
 import type { JsonMap, PassengerHomeState } from './home_state';
@@ -47,20 +47,33 @@ export async function _refreshAutoQueue(s: PassengerHomeState): Promise<void> {
   }
 }
 
+/** From this many failures in a row on, the restoring card says why and that it keeps trying. */
+const FAILURES_SHOWN_FROM = 2;
+
 /**
  * The active city trip, or null when there is none. A refusal (4xx) counts
- * as none; a transport failure or a server error is asked again every 3
- * seconds until the backend answers, so a live trip is never hidden (and
- * never ordered a second time) because of a bad moment of the network.
+ * as none; a transport failure, a server error or an answer of the wrong
+ * shape is asked again every 3 seconds until the backend answers, so a live
+ * trip is never hidden (and never ordered a second time) because of a bad
+ * moment of the network. From the second failure on the card shows its text.
  */
 async function activeTrip(s: PassengerHomeState): Promise<JsonObject | null | 'gone'> {
+  let failures = 0;
   for (;;) {
     if (!s.mounted || !s._alive) return 'gone';
     try {
       const answer = await s.api.get('/trips/active/me');
+      if (answer.active === true && !isObject(answer.trip))
+        throw new ApiShapeError(s.deep('network.badAnswer'), 'no trip');
       return answer.active === true && isObject(answer.trip) ? answer.trip : null;
     } catch (error) {
       if (error instanceof ApiException && error.isRefusal) return null;
+      failures += 1;
+      if (failures >= FAILURES_SHOWN_FROM) {
+        s.setState(() => {
+          s._restoreFailure = errorText(error);
+        });
+      }
       // Ends with the screen: a screen that goes away never resumes this wait.
       await new Promise<void>((resolve) => s.disposables.timeout(resolve, ACTIVE_TRIP_RETRY_MS));
     }
@@ -179,6 +192,7 @@ export async function _restoreTravelState(s: PassengerHomeState): Promise<void> 
   } finally {
     s.setState(() => {
       s._restoring = false;
+      s._restoreFailure = null;
     });
   }
 }

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import { _addActiveStop, _openRouteChangeSheet, _previewRouteAmendment } from './home_route_amendments';
+import { refreshTrip } from './home_trip_refresh';
 import { deferred, type OrderFixture, orderFixture, type Route } from './order_test_fixture';
 import { priceChangeLine, readAmendmentPreview } from './route_amendment_model';
 
@@ -268,5 +269,46 @@ describe('stops', () => {
     await _previewRouteAmendment(ctx.s, { remove_stop_id: '2', reason: 'passenger_stop_removed' });
     expect(ctx.navigator.opened).toEqual([]);
     expect(ctx.sent()).toEqual([]);
+  });
+});
+
+describe('a trip that moves on while the passenger chooses', () => {
+  const FINISHED = { ...TRIP, status: 'trip_finished' };
+  const OTHER = { ...TRIP, id: 5002 };
+  test.each<[string, 'sheet' | 'search' | 'confirm', JsonObject]>([
+    ['finished under the route sheet', 'sheet', FINISHED],
+    ['finished under the place search', 'search', FINISHED],
+    ['finished under the confirm dialog', 'confirm', FINISHED],
+    ['replaced under the confirm dialog', 'confirm', OTHER],
+    ['replaced under the place search', 'search', OTHER],
+  ])('%s: nothing more is sent', async (_name, where, after) => {
+    const ctx = withTrip();
+    const run = _openRouteChangeSheet(ctx.s);
+    await opened(ctx, 'sheet');
+    if (where === 'sheet') ctx.s._trip = after;
+    ctx.navigator.answerSheet({ kind: 'destination' });
+    if (where !== 'sheet') {
+      await opened(ctx, 'sheet');
+      if (where === 'search') ctx.s._trip = after;
+      ctx.navigator.answerSheet(MUSEUM);
+    }
+    if (where === 'confirm') {
+      await opened(ctx, 'dialog');
+      ctx.s._trip = after;
+      ctx.navigator.answerDialog(true);
+    }
+    await run;
+    expect(ctx.sent(CONFIRM_KEY)).toEqual([]);
+    if (where !== 'confirm') expect(ctx.sent(PREVIEW_KEY)).toEqual([]);
+    expect(ctx.s._busy).toBe(false);
+  });
+
+  test('the confirm dialog closes by itself when a re-read shows the trip finished', async () => {
+    const ctx = withTrip({ 'GET /trips/5001': { json: { ...TRIP, status: 'trip_finished' } } });
+    const { run } = await toDialog(ctx);
+    await refreshTrip(ctx.s);
+    await run;
+    expect(ctx.navigator.openLayer('dialog')).toBeNull();
+    expect(ctx.sent(CONFIRM_KEY)).toEqual([]);
   });
 });

@@ -3,8 +3,10 @@ import { asNonEmptyText, asNumber, asText, type JsonObject, pathSegment } from '
 import { showPlaceSearch } from '../places/place_search_sheet';
 import { _syncMapObjects } from './home_map';
 import type { JsonMap, PassengerHomeState } from './home_state';
+import { openTripDialog } from './home_trip_dialogs';
 import { heldTripId, takeTripAnswer } from './home_trip_follow';
 import { refreshTrip } from './home_trip_refresh';
+import { _routeCanChange } from './live_trip_model';
 import { MAX_TRIP_STOPS, readAmendmentPreview, tripStops } from './route_amendment_model';
 import { showAmendmentDialog, showRouteChangeSheet } from './route_amendments_sheet';
 
@@ -16,6 +18,11 @@ function placeTarget(place: JsonObject, fallback: string): JsonMap | null {
   return { address: asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? fallback, lat, lon };
 }
 
+/** Whether the trip is still held and its route may still change (asked again after every wait). */
+function changeable(s: PassengerHomeState, tripId: string | null): tripId is string {
+  return tripId !== null && s.mounted && heldTripId(s) === tripId && _routeCanChange(s, asText(s._trip?.status));
+}
+
 /**
  * The route change sheet of the held trip: a new final destination, a new
  * stop, or removing a stop not yet reached. The chosen change runs after the
@@ -25,8 +32,9 @@ export async function _openRouteChangeSheet(s: PassengerHomeState): Promise<void
   const trip = s._trip;
   const navigator = s.navigator;
   if (!trip || !navigator || !s.mounted) return;
+  const tripId = heldTripId(s);
   const choice = await showRouteChangeSheet(navigator, asText(trip.destination_address), tripStops(trip));
-  if (!choice) return;
+  if (!choice || !changeable(s, tripId)) return;
   if (choice.kind === 'destination') await _changeActiveDestination(s);
   else if (choice.kind === 'addStop') await _addActiveStop(s);
   else if (choice.stopId) await _removeActiveStop(s, choice.stopId);
@@ -38,25 +46,49 @@ export const _openRouteAmendments = _openRouteChangeSheet;
 /** A new final destination through the place search; nothing is sent without a usable place. */
 export async function _changeActiveDestination(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
+  const tripId = heldTripId(s);
+  if (!navigator || !changeable(s, tripId)) return;
   const place = await showPlaceSearch(navigator, s.api);
   const destination = place ? placeTarget(place, s.deep('ph.newDestination')) : null;
-  if (!destination) return;
+  if (!destination || !changeable(s, tripId)) return;
   await _previewRouteAmendment(s, { destination, reason: 'passenger_destination_change' });
 }
 
 /** A new stop through the place search, while the trip has fewer than three. */
 export async function _addActiveStop(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
-  if (!s._trip || !navigator || !s.mounted) return;
+  const tripId = heldTripId(s);
+  if (!s._trip || !navigator || !changeable(s, tripId)) return;
   if (tripStops(s._trip).length >= MAX_TRIP_STOPS) {
     s._toast(s.deep('ph.maxStopsShort'));
     return;
   }
   const place = await showPlaceSearch(navigator, s.api);
   const stop = place ? placeTarget(place, s.deep('ph.stop')) : null;
-  if (!stop) return;
+  if (!stop || !changeable(s, tripId)) return;
   await _previewRouteAmendment(s, { add_stop: stop, reason: 'passenger_stop_added' });
+}
+
+/** The confirm dialog; it closes by itself once the route of the trip can no longer change. */
+async function askAmendment(
+  s: PassengerHomeState,
+  tripId: string,
+  preview: ReturnType<typeof readAmendmentPreview>,
+): Promise<boolean | undefined> {
+  const navigator = s.navigator;
+  if (navigator === null) return undefined;
+  let closeDialog: (() => void) | null = null;
+  const closed = openTripDialog(s, {
+    stillValid: () => changeable(s, tripId),
+    close: () => closeDialog?.(),
+  });
+  try {
+    return await showAmendmentDialog(navigator, s, preview, (close) => {
+      closeDialog = () => close(undefined);
+    });
+  } finally {
+    closed();
+  }
 }
 
 export async function _removeActiveStop(s: PassengerHomeState, stopId: string): Promise<void> {
@@ -73,17 +105,17 @@ export async function _removeActiveStop(s: PassengerHomeState, stopId: string): 
 export async function _previewRouteAmendment(s: PassengerHomeState, body: JsonMap): Promise<void> {
   const tripId = heldTripId(s);
   const navigator = s.navigator;
-  if (tripId === null || !navigator || !s.mounted) return;
+  if (!navigator || !changeable(s, tripId)) return;
   const amendments = `/trips/${pathSegment(tripId)}/amendments`;
   s._busyOn();
   try {
     const answer = await s.api.post(`${amendments}/preview`, body);
-    if (!s.mounted || heldTripId(s) !== tripId) return;
+    if (!changeable(s, tripId)) return;
     const preview = readAmendmentPreview(answer);
     // Without its id the amendment cannot be confirmed.
     if (preview.id === '') throw new ApiFormatError('Server error');
-    const confirmed = await showAmendmentDialog(navigator, s, preview);
-    if (confirmed !== true || !s.mounted || heldTripId(s) !== tripId) return;
+    const confirmed = await askAmendment(s, tripId, preview);
+    if (confirmed !== true || !changeable(s, tripId)) return;
     const trip = await s.api.post(`${amendments}/${pathSegment(preview.id)}/confirm`, {});
     if (!takeTripAnswer(s, tripId, trip)) return;
     _syncMapObjects(s);

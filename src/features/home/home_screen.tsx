@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ApiClient } from '../../core/api_client';
 import { IconBell, IconMyLocation, IconPerson, IconShield } from '../../design/icons';
 import { MapToolbar } from '../../design/map_toolbar';
@@ -25,6 +25,7 @@ import { _initLocation } from './home_location';
 import { _openSmartPickup, _toggleDriverFollow } from './home_map';
 import { HomeMapView } from './home_map_view';
 import { _openSafety } from './home_openers';
+import { _releaseOrderStep, _syncOrderStep } from './home_order_step';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
@@ -51,6 +52,9 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
     textsOf.current = l10n;
     didChangeDependencies(state);
   }
+  // The order form is a layer of the navigator: back returns to the picker.
+  useLayoutEffect(() => _syncOrderStep(state));
+  useLayoutEffect(() => () => _releaseOrderStep(state), [state]);
 
   const onTrip = _panelKind(state) === 'trip';
   return (
@@ -118,9 +122,9 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
 }
 
 /**
- * The bar's menu sheet is a modal dialog of its own, outside the navigator:
- * a page opened from it would sit under it and take no taps, so an action
- * in it closes it first.
+ * An action in the bar's menu sheet closes the sheet first (closing its
+ * dialog dismisses the navigator's layer), so the page it opens is not
+ * opened over a sheet that is still in the way.
  */
 function leaveToolbarSheet(event: Event): void {
   const from = event.currentTarget;

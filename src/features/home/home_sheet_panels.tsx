@@ -41,6 +41,11 @@ function OrderPanel(props: { state: PassengerHomeState }) {
           <div class="home-restoring__text">
             <p class="home-restoring__title">{state.deep('ph.restoringOrders')}</p>
             <p class="home-restoring__sub">{state.deep('ph.restoringOrdersSub')}</p>
+            {state._restoreFailure !== null ? (
+              <p class="home-restoring__failure" data-testid="home.restoring.failure">
+                {state._restoreFailure} {state.deep('ph.restoreKeepsTrying')}
+              </p>
+            ) : null}
           </div>
         </div>
       </FloatingSurface>

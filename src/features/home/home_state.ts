@@ -180,6 +180,8 @@ export class PassengerHomeState extends ScreenState {
   _availabilityMessage: string | null = null;
   _advisories: JsonObject[] = [];
   _pickupAccuracy: number | null = null;
+  /** The device position is being asked for and has not come yet. */
+  _locating = false;
   _locationIssue: 'service_off' | 'permission_denied' | null = null;
   _unreadCount = 0;
 
@@ -187,7 +189,11 @@ export class PassengerHomeState extends ScreenState {
   _busy = false;
   /** The account sheet's reads are running (the profile button waits for them). */
   _accountSheetLoading = false;
+  /** The order request runs: nothing that changes the order may change until it is answered. */
+  _orderInFlight = false;
   _restoring = true;
+  /** Why the restore could not read the active trip, once it failed twice in a row; it keeps asking. */
+  _restoreFailure: string | null = null;
   _pickerShown = true;
   _moreOptionsOpen = false;
   _pickupPlaceholder: string | null = null;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
+import type { FakeAnswer } from '../../platform/fake_http';
 import {
   _chooseStars,
   _newOrderAfterCancel,
@@ -13,7 +14,7 @@ import {
   rate,
   retryDriverSearch,
 } from './home_trip_actions';
-import { startTripPoll } from './home_trip_follow';
+import { clearTrip, startTripPoll, takeTripAnswer } from './home_trip_follow';
 import { deferred, orderFixture, type Route } from './order_test_fixture';
 
 beforeAll(async () => {
@@ -161,6 +162,50 @@ describe('cancel', () => {
     expect(s._pollTimer).not.toBeNull();
   });
 
+  test('a driver assigned under an open "free" dialog closes it; the fee is asked for and shown before any cancel', async () => {
+    let status = 'searching_driver';
+    const fixture = holding('searching_driver', {
+      'GET /trips/5001': () => ({ json: trip(status) }),
+      [PREVIEW_KEY]: () => ({ json: status === 'searching_driver' ? { cancellation_fee_uzs: 0 } : PREVIEW }),
+    });
+    const { s, navigator, sent } = fixture;
+    const run = cancelTrip(s);
+    await opened(fixture, 'dialog');
+    const first = navigator.openLayer('dialog');
+    status = 'driver_assigned';
+    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.waitFor(() => expect(navigator.openLayer('dialog')).not.toBe(first));
+    expect(first?.open).toBe(false);
+    expect(sent(PREVIEW_KEY)).toHaveLength(2);
+    expect(sent(CANCEL_KEY)).toEqual([]);
+    navigator.answerDialog(true);
+    await run;
+    expect(sent(CANCEL_KEY)).toHaveLength(1);
+    expect(navigator.dialogs).toHaveLength(2);
+  });
+
+  test.each([
+    ['the ride started', (s: ReturnType<typeof holding>['s']) => takeTripAnswer(s, '5001', trip('trip_started'))],
+    ['the trip was let go', (s: ReturnType<typeof holding>['s']) => s.setState(() => clearTrip(s))],
+  ])('when %s under an open cancel dialog, it closes and nothing is cancelled', async (_name, change) => {
+    const fixture = holding('driver_arriving');
+    const { s, navigator, sent } = fixture;
+    const run = cancelTrip(s);
+    await opened(fixture, 'dialog');
+    change(s);
+    await run;
+    expect(navigator.openLayer('dialog')).toBeNull();
+    expect([sent(CANCEL_KEY), sent(PREVIEW_KEY).length, s._busy]).toEqual([[], 1, false]);
+  });
+
+  test('a cancel dialog that cannot be shown cancels nothing', async () => {
+    const { s, navigator, sent } = holding('driver_arriving');
+    navigator.showDialog = () => Promise.reject(new Error('no dialog'));
+    await cancelTrip(s);
+    expect(sent(CANCEL_KEY)).toEqual([]);
+    expect([s._trip?.status, s._busy]).toEqual(['driver_arriving', false]);
+  });
+
   test('the preview gives false once the screen is gone', async () => {
     const { s, navigator } = holding('driver_arriving', { [PREVIEW_KEY]: { offline: true } });
     s._detach();
@@ -181,6 +226,16 @@ describe('retry the driver search', () => {
     const reads = sent('GET /trips/5001').length;
     await vi.advanceTimersByTimeAsync(3_000);
     expect(sent('GET /trips/5001')).toHaveLength(reads + 1);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a list instead of a trip', { status: 200, json: [] }],
+  ])('%s shows the translated server-failure text', async (_name, answer) => {
+    const { s, navigator } = holding('no_driver', { 'POST /trips/5001/retry-search': answer });
+    await retryDriverSearch(s);
+    expect(navigator.messages).toEqual(['Server javobi tushunarsiz. Qayta urining.']);
+    expect(s._trip?.status).toBe('no_driver');
   });
 
   test('a failure says why and leaves the trip as it was', async () => {

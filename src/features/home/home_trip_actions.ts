@@ -1,11 +1,21 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asText, type JsonObject, pathSegment } from '../../core/json';
+import {
+  asInt,
+  asNonEmptyText,
+  asText,
+  type JsonObject,
+  pathSegment,
+  SHOWN_DETAIL_MAX,
+  shownText,
+} from '../../core/json';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState } from './home_state';
+import { openTripDialog } from './home_trip_dialogs';
 import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
 import { refreshTrip } from './home_trip_refresh';
+import { cancellableStatus } from './live_trip_model';
 import { temporaryTripChatPage } from './temporary_trip_chat_page';
 import { showPickupFeedbackSheet } from './trip_action_sheets';
 
@@ -37,30 +47,59 @@ function stillHeld(s: PassengerHomeState, tripId: string): boolean {
 export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): { rationale: string; fee: string } {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
-    rationale: asText(preview.rationale),
+    rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
     fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
   };
+}
+
+/** The held trip's status as text. */
+function heldStatus(s: PassengerHomeState): string {
+  return asText(s._trip?.status);
 }
 
 /**
  * Shows what cancelling the trip would cost and asks. True means go on:
  * the passenger confirmed, or the preview could not be had (the
- * cancellation then goes on without asking). Keeping the ride or dismissing
- * the dialog gives false.
+ * cancellation then goes on without asking). Keeping the ride, dismissing
+ * the dialog, or a dialog that cannot be shown gives false. The fee shown
+ * belongs to the status the preview was asked at: when the status changes
+ * before the answer is given, the dialog closes and the preview is asked
+ * again, as long as the trip is held and can still be cancelled.
  */
 export async function _showCancelAssist(s: PassengerHomeState, tripId: string): Promise<boolean> {
-  let preview: JsonObject;
-  try {
-    preview = await s.api.get(`/passenger-experience/trips/${pathSegment(tripId)}/cancel-assist`);
-  } catch {
-    return s.mounted;
-  }
-  const navigator = s.navigator;
-  if (!s.mounted || navigator === null) return false;
-  try {
-    return (await showCancelFeeDialog(navigator, cancelAssistLines(s, preview))) === true;
-  } catch {
-    return true;
+  for (;;) {
+    const status = heldStatus(s);
+    let preview: JsonObject;
+    try {
+      preview = await s.api.get(`/passenger-experience/trips/${pathSegment(tripId)}/cancel-assist`);
+    } catch {
+      return s.mounted;
+    }
+    const navigator = s.navigator;
+    if (!s.mounted || navigator === null) return false;
+    if (!stillHeld(s, tripId) || !cancellableStatus(heldStatus(s))) return false;
+    if (heldStatus(s) !== status) continue;
+    let stale = false;
+    let closeDialog: (() => void) | null = null;
+    const closed = openTripDialog(s, {
+      stillValid: () => stillHeld(s, tripId) && heldStatus(s) === status,
+      close: () => {
+        stale = true;
+        closeDialog?.();
+      },
+    });
+    let answer: boolean | undefined;
+    try {
+      answer = await showCancelFeeDialog(navigator, cancelAssistLines(s, preview), (close) => {
+        closeDialog = () => close(undefined);
+      });
+    } catch {
+      return false;
+    } finally {
+      closed();
+    }
+    if (!stale) return answer === true;
+    if (!stillHeld(s, tripId) || !cancellableStatus(heldStatus(s))) return false;
   }
 }
 

@@ -1,6 +1,7 @@
 import { asNonEmptyText, type JsonObject } from '../../core/json';
 import { _syncMapObjects } from './home_map';
 import type { PassengerHomeState } from './home_state';
+import { _tripChanged } from './home_trip_dialogs';
 import { _applyTripSnapshot, refreshTrip } from './home_trip_refresh';
 
 /** The held trip is re-read this often. */
@@ -54,6 +55,7 @@ export function takeReadAnswer(
     s._tripAnswerSeqs.set(kind, read.seq);
     apply();
   });
+  if (kind === 'trip') _tripChanged(s);
   return true;
 }
 
@@ -83,6 +85,7 @@ export function takeTripAnswer(
     if (options.orderFields === false) s._trip = trip;
     else _applyTripSnapshot(s, trip);
   });
+  _tripChanged(s);
   return true;
 }
 
@@ -119,6 +122,7 @@ export async function followTrip(
     if (options.restored) _applyTripSnapshot(s, trip);
     else s._trip = trip;
   });
+  _tripChanged(s);
   _syncMapObjects(s);
   startTripPoll(s);
   if (options.restored) await refreshTrip(s);
@@ -144,4 +148,5 @@ export function clearTrip(s: PassengerHomeState): void {
   s._pickupPin = null;
   s._waitCommunication = null;
   s._arrivalConfidence = null;
+  _tripChanged(s);
 }

@@ -4,6 +4,7 @@ import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { _changeTripPaymentMethod, paymentSwitchCandidates, paymentSwitchMessage } from './home_trip_payment';
+import { refreshTrip } from './home_trip_refresh';
 import { orderFixture, type Route } from './order_test_fixture';
 
 beforeAll(async () => {
@@ -103,6 +104,19 @@ describe('switching the payment method', () => {
     expect(fixture.sent('GET /trips/5001')).toHaveLength(1);
   });
 
+  test.each([
+    ['a refused address', 'javascript:alert(1)', true],
+    ['a blocked pop-up', 'https://pay.test/c/77', false],
+  ])('a checkout that does not open (%s) says so, and never "finish the card payment"', async (_name, url, answer) => {
+    const fixture = holding('driver_arriving', 'cash', {
+      [SWITCH_KEY]: { json: { status: 'awaiting_card_payment', checkout_url: url } },
+    });
+    fixture.fake.links.answer = answer;
+    await change(fixture, 'card');
+    expect(fixture.navigator.messages).toEqual([fixture.s.deep('ph.cardCheckoutFailed')]);
+    expect(fixture.sent('GET /trips/5001')).toHaveLength(1);
+  });
+
   test('a retry of the same switch after a failure or time-out sends the same key; another target a new one', async () => {
     let answer: FakeAnswer = { offline: true };
     const fixture = holding('driver_arriving', 'cash', { [SWITCH_KEY]: () => answer });
@@ -144,6 +158,31 @@ describe('switching the payment method', () => {
     expect(navigator.dialogs).toEqual([]);
     expect(navigator.messages).toEqual(['Hozir boshqa to‘lov usuliga o‘tib bo‘lmaydi.']);
     expect(sent(SWITCH_KEY)).toEqual([]);
+  });
+
+  test.each([
+    ['the cash ride started', trip('trip_started', 'cash')],
+    ['the ride finished', trip('trip_finished', 'cash')],
+    ['another trip is held', { ...trip('driver_arriving', 'cash'), id: 5002 }],
+  ])('a choice made after %s under the open dialog sends nothing', async (_name, after) => {
+    const fixture = holding('driver_arriving', 'cash');
+    const run = _changeTripPaymentMethod(fixture.s);
+    await until(() => fixture.navigator.openLayer('dialog') !== null);
+    fixture.s._trip = after;
+    fixture.navigator.answerDialog('card');
+    await run;
+    expect(fixture.sent(SWITCH_KEY)).toEqual([]);
+    expect(fixture.navigator.messages).toEqual([]);
+  });
+
+  test('the dialog closes by itself when a re-read shows the ride started', async () => {
+    const fixture = holding('driver_arriving', 'cash', { 'GET /trips/5001': { json: trip('trip_started', 'cash') } });
+    const run = _changeTripPaymentMethod(fixture.s);
+    await until(() => fixture.navigator.openLayer('dialog') !== null);
+    await refreshTrip(fixture.s);
+    await run;
+    expect(fixture.navigator.openLayer('dialog')).toBeNull();
+    expect(fixture.sent(SWITCH_KEY)).toEqual([]);
   });
 
   test('an answer that comes after the trip was let go opens nothing and reads nothing', async () => {

@@ -3,8 +3,10 @@ import { asNonEmptyText, asText, isTrue, pathSegment } from '../../core/json';
 import { platform } from '../../platform/platform';
 import { _openCheckout } from './home_quote';
 import type { PassengerHomeState } from './home_state';
+import { openTripDialog } from './home_trip_dialogs';
 import { heldTripId } from './home_trip_follow';
 import { refreshTrip } from './home_trip_refresh';
+import { paymentChangeStatus } from './live_trip_model';
 import { showPaymentChangeDialog } from './trip_action_sheets';
 
 /** The methods a running ride can be switched between. */
@@ -50,6 +52,37 @@ export function paymentSwitchMessage(s: PassengerHomeState, status: string, toMe
   return s.deep(toMethod === 'cash' ? 'ph.paymentNowCash' : 'ph.paymentNowCard');
 }
 
+/** Whether the trip the choices were made for is held, may still switch, and offers the same choices. */
+function switchStillAllowed(s: PassengerHomeState, tripId: string, candidates: readonly string[]): boolean {
+  if (heldTripId(s) !== tripId || !paymentChangeStatus(asText(s._trip?.status))) return false;
+  return paymentSwitchCandidates(s).join() === candidates.join();
+}
+
+/**
+ * The dialog of the choices; it closes by itself once the trip it was opened
+ * for is let go or the choices no longer fit the ride.
+ */
+async function askPaymentChange(
+  s: PassengerHomeState,
+  tripId: string,
+  candidates: readonly string[],
+): Promise<string | undefined> {
+  const navigator = s.navigator;
+  if (navigator === null) return undefined;
+  let closeDialog: (() => void) | null = null;
+  const closed = openTripDialog(s, {
+    stillValid: () => switchStillAllowed(s, tripId, candidates),
+    close: () => closeDialog?.(),
+  });
+  try {
+    return await showPaymentChangeDialog(navigator, s, candidates, (close) => {
+      closeDialog = () => close(undefined);
+    });
+  } finally {
+    closed();
+  }
+}
+
 /**
  * The panel's change-of-payment button: the passenger picks cash or card,
  * the switch is sent, a card checkout opens when the backend gives one, a
@@ -66,8 +99,10 @@ export async function _changeTripPaymentMethod(s: PassengerHomeState): Promise<v
     s._toast(s.deep('ph.noPaymentSwitchAvailable'));
     return;
   }
-  const toMethod = await showPaymentChangeDialog(navigator, s, candidates);
+  const toMethod = await askPaymentChange(s, tripId, candidates);
   if (toMethod === undefined || !candidates.includes(toMethod) || heldTripId(s) !== tripId) return;
+  // The ride may have moved on while the dialog was open: the rule is asked again.
+  if (!switchStillAllowed(s, tripId, candidates)) return;
   const key = paymentSwitchKey(s, tripId, toMethod);
   try {
     const answer = await s.api.post(`/trips/${pathSegment(tripId)}/payment-method-change`, {
@@ -78,8 +113,9 @@ export async function _changeTripPaymentMethod(s: PassengerHomeState): Promise<v
     if (s._paymentSwitchAttempt?.key === key) s._paymentSwitchAttempt = null;
     if (!s.mounted || heldTripId(s) !== tripId) return;
     const checkoutUrl = asNonEmptyText(answer.checkout_url);
-    if (checkoutUrl !== null) await _openCheckout(s, checkoutUrl);
-    s._toast(paymentSwitchMessage(s, asText(answer.status), toMethod));
+    // A checkout that did not open keeps its failure text: "finish the card payment" would say it had.
+    const opened = checkoutUrl === null || (await _openCheckout(s, checkoutUrl));
+    if (opened) s._toast(paymentSwitchMessage(s, asText(answer.status), toMethod));
     await refreshTrip(s);
   } catch (error) {
     s._toast(errorText(error));

@@ -8,6 +8,7 @@ import {
   isTrue,
   type JsonObject,
   pathSegment,
+  shownText,
 } from '../../core/json';
 import { _offerComfortExpansion } from './home_comfort_offer';
 import { _loadRoutePlan, _syncMapObjects } from './home_map';
@@ -62,8 +63,8 @@ export function _applyTripSnapshot(s: PassengerHomeState, trip: JsonObject): voi
   const serviceClass = asText(trip.service_class);
   s._serviceClass = isServiceClass(serviceClass) ? serviceClass : 'economy';
   s._paymentMethod = asNonEmptyText(trip.payment_method) ?? 'cash';
-  if (present(trip.pickup_address)) s._pickupController.text = asText(trip.pickup_address);
-  if (present(trip.destination_address)) s._destinationController.text = asText(trip.destination_address);
+  if (present(trip.pickup_address)) s._pickupController.text = shownText(trip.pickup_address);
+  if (present(trip.destination_address)) s._destinationController.text = shownText(trip.destination_address);
   s._pickupLat = asNumber(trip.pickup_lat) ?? s._pickupLat;
   s._pickupLon = asNumber(trip.pickup_lon) ?? s._pickupLon;
   s._destinationLat = asNumber(trip.destination_lat) ?? s._destinationLat;

@@ -190,6 +190,38 @@ describe('what the live trip panel shows', () => {
     expect(model).toMatchObject(shown);
   });
 
+  test('backend texts of a megabyte without spaces reach the panel cut to a shown length', () => {
+    const huge = 'x'.repeat(1_000_000);
+    const model = panel(
+      {
+        status: 'driver_arriving',
+        pickup_address: huge,
+        destination_address: huge,
+        stops: [{ sequence: 1, address: huge }],
+      },
+      {
+        _driverInfo: {
+          assigned: true,
+          rating: 4.9,
+          vehicle: { make: huge, model: huge, color: huge, plate_number: huge },
+        },
+        _tracking: { eta_min: 3, next_stop: { address: huge } },
+        _waitCommunication: { message: huge },
+      },
+    );
+    const texts = [
+      model.pickupAddress,
+      model.destinationAddress,
+      model.stops[0]?.label ?? '',
+      model.vehicle?.title ?? '',
+      model.vehicle?.subtitle ?? '',
+      model.nextStopAddress ?? '',
+      model.waitMessage ?? '',
+    ];
+    for (const text of texts) expect(text.length).toBeLessThanOrEqual(1_010);
+    expect(texts.every((text) => text.includes('…'))).toBe(true);
+  });
+
   test('stops read "sequence. address" with a check once reached', () => {
     const stops = [
       { sequence: 1, address: 'Bekat', reached_at: '2025-03-01T08:00:00Z' },

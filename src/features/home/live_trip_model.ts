@@ -5,9 +5,12 @@ import {
   asObject,
   asObjectList,
   asText,
+  cutText,
   isObject,
   isTrue,
   type JsonObject,
+  shownNonEmptyText,
+  shownText,
 } from '../../core/json';
 import { showsLiveTripTracking } from '../../core/trip_display_policy';
 import type { PassengerHomeState } from './home_state';
@@ -48,6 +51,16 @@ export function tripStatus(trip: JsonObject | null): string {
 }
 
 /** Whether the route of the held ride may be changed in this status: city rides only, up to the ride itself. */
+/** Whether a ride in this status may still be cancelled by the passenger. */
+export function cancellableStatus(status: string): boolean {
+  return !NOT_CANCELLABLE.has(status);
+}
+
+/** Whether the payment of a ride in this status may still be switched. */
+export function paymentChangeStatus(status: string): boolean {
+  return !NO_PAYMENT_CHANGE.has(status);
+}
+
 export function _routeCanChange(s: PassengerHomeState, status: string): boolean {
   return s._mode === 'city' && ROUTE_CHANGE_STATUSES.has(status);
 }
@@ -126,15 +139,15 @@ function vehicleOf(driverInfo: JsonObject | null): PanelVehicle | null {
   const vehicle = asObject(driverInfo?.vehicle);
   if (vehicle === null) return null;
   return {
-    title: `${asText(vehicle.make)} ${asText(vehicle.model)}`.trim(),
-    subtitle: `${asText(vehicle.color)} • ${asText(vehicle.plate_number)}`,
+    title: `${shownText(vehicle.make)} ${shownText(vehicle.model)}`.trim(),
+    subtitle: `${shownText(vehicle.color)} • ${shownText(vehicle.plate_number)}`,
   };
 }
 
 function arrivalOf(confidence: JsonObject | null): TripPanelModel['arrival'] {
   const level = asNonEmptyText(confidence?.level);
   if (confidence === null || level === null || level === 'unavailable') return null;
-  return { message: asNonEmptyText(confidence.message) ?? 'ETA confidence', level: level.toUpperCase() };
+  return { message: shownNonEmptyText(confidence.message) ?? 'ETA confidence', level: cutText(level.toUpperCase()) };
 }
 
 /** The live trip panel's content for the held trip; null when no trip is held. */
@@ -151,8 +164,8 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
   const nextStop = eta !== null && isObject(tracking?.next_stop) ? tracking.next_stop : null;
   const searching = status === 'searching_driver';
   const expanded = present(trip.expanded_search_approved_at);
-  const waitMessage = asNonEmptyText(s._waitCommunication?.message);
-  const rating = asText(s._driverInfo?.rating).trim();
+  const waitMessage = shownNonEmptyText(s._waitCommunication?.message);
+  const rating = shownText(s._driverInfo?.rating).trim();
   const price = shownPrice(trip, s._waitTotals);
   return {
     tripId: asText(trip.id),
@@ -161,17 +174,17 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     liveTracking: live,
     cancellable: !NOT_CANCELLABLE.has(status),
     assigned,
-    pickupAddress: asText(trip.pickup_address),
-    destinationAddress: asText(trip.destination_address),
+    pickupAddress: shownText(trip.pickup_address),
+    destinationAddress: shownText(trip.destination_address),
     stops: asObjectList(trip.stops).map((stop) => ({
-      label: `${asText(stop.sequence)}. ${asText(stop.address)}`,
+      label: `${shownText(stop.sequence)}. ${shownText(stop.address)}`,
       reached: present(stop.reached_at),
     })),
     price,
     priceText: price === null ? '-' : s._money(price),
     method,
     paymentStatus: asNonEmptyText(trip.payment_status) ?? 'pending',
-    paymentChangeOffered: !NO_PAYMENT_CHANGE.has(status) && (method === 'cash' || method === 'card'),
+    paymentChangeOffered: paymentChangeStatus(status) && (method === 'cash' || method === 'card'),
     driverRating: rating !== '' && Number.isFinite(Number(rating)) ? rating : '-',
     vehicle: vehicleOf(s._driverInfo),
     routeTileEnabled: _routeCanChange(s, status) && !s._busy,
@@ -180,11 +193,11 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     arrival: live ? arrivalOf(s._arrivalConfidence) : null,
     etaMinutes: eta === null ? null : Math.ceil(eta),
     remainingKm: km === null ? null : km.toFixed(1),
-    nextStopAddress: nextStop === null ? null : asText(nextStop.address),
+    nextStopAddress: nextStop === null ? null : shownText(nextStop.address),
     comfortSearchOffered: searching && asText(trip.service_class) === 'economy' && !expanded,
     twoClassSearch:
       searching && expanded
-        ? `Econom: ${asText(trip.quoted_price_uzs)} so‘m • Comfort: ${asText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
+        ? `Econom: ${shownText(trip.quoted_price_uzs)} so‘m • Comfort: ${shownText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
         : null,
     waitMessage: waitMessage !== null && WAIT_MESSAGE_STATUSES.has(status) ? waitMessage : null,
     noShowFee: status === 'passenger_no_show' ? Math.max(0, asInt(trip.no_show_fee_uzs) ?? 0) : 0,

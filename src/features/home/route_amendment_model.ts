@@ -1,4 +1,4 @@
-import { asInt, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asInt, asObjectList, asText, type JsonObject, shownText } from '../../core/json';
 import type { JsonMap, PassengerHomeState } from './home_state';
 
 /** A trip has at most this many stops, reached and pending together. */
@@ -37,7 +37,7 @@ export function readAmendmentPreview(answer: JsonObject): AmendmentPreview {
   return {
     id: asText(answer.id),
     titleKey,
-    address: asText(answer.destination_address),
+    address: shownText(answer.destination_address),
     oldUzs,
     proposedUzs,
     deltaUzs,

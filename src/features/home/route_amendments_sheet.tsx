@@ -117,10 +117,15 @@ export function showAmendmentDialog(
   navigator: AppNavigator,
   s: PassengerHomeState,
   preview: AmendmentPreview,
+  opened?: (close: Close<boolean>) => void,
 ): Promise<boolean | undefined> {
-  return navigator.showDialog<boolean>((close) => <AmendmentDialog s={s} preview={preview} close={close} />, {
-    testId: 'home.route.confirm',
-  });
+  return navigator.showDialog<boolean>(
+    (close) => {
+      opened?.(close);
+      return <AmendmentDialog s={s} preview={preview} close={close} />;
+    },
+    { testId: 'home.route.confirm' },
+  );
 }
 
 /** The priced amendment: the new address, the old and new price, the change, and the two answers. */

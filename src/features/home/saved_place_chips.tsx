@@ -1,4 +1,4 @@
-import { asNonEmptyText, type JsonObject } from '../../core/json';
+import { type JsonObject, shownNonEmptyText } from '../../core/json';
 import { type Icon, IconBusiness, IconStar } from '../../design/icons';
 import { IconHistory, IconHome } from '../places/place_icons';
 import {
@@ -16,7 +16,7 @@ const KIND_ICONS: Record<SavedPlaceKind, Icon> = { home: IconHome, work: IconBus
 
 /** The label of a chip: the entry's own, else the word for an address. */
 function chipLabel(s: PassengerHomeState, entry: JsonObject): string {
-  return asNonEmptyText(entry.label) ?? s.deep('ph.address');
+  return shownNonEmptyText(entry.label) ?? s.deep('ph.address');
 }
 
 /** The saved places (first six, in list order) as chips; nothing when there are none. */

@@ -48,10 +48,15 @@ export function showPaymentChangeDialog(
   navigator: AppNavigator,
   s: PassengerHomeState,
   candidates: readonly string[],
+  opened?: (close: Close<string>) => void,
 ): Promise<string | undefined> {
-  return navigator.showDialog<string>((close) => <PaymentChangeDialog s={s} candidates={candidates} close={close} />, {
-    testId: 'home.trip.paymentDialog',
-  });
+  return navigator.showDialog<string>(
+    (close) => {
+      opened?.(close);
+      return <PaymentChangeDialog s={s} candidates={candidates} close={close} />;
+    },
+    { testId: 'home.trip.paymentDialog' },
+  );
 }
 
 export function PaymentChangeDialog(props: {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { IconLocationPin, IconSearch } from '../../design/icons';
 import { useScreenState } from '../../design/use_screen_state';
@@ -96,8 +96,8 @@ export function PlaceSearchSheet(props: { api: ApiClient; onChoose: (place: Json
                   <IconLocationPin size={22} />
                 </span>
                 <span class="place-search__text">
-                  <span class="place-search__name">{asText(place.title)}</span>
-                  <span class="place-search__address">{asText(place.address)}</span>
+                  <span class="place-search__name">{shownText(place.title)}</span>
+                  <span class="place-search__address">{shownText(place.address)}</span>
                 </span>
               </button>
             </li>

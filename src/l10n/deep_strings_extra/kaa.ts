@@ -27,6 +27,7 @@ const deepStringsExtraKaa: StringTable = {
     'Xızmet waqıtsha jańalanıp atır. Sapar qáwipsizligi ushın sistema tayar bolǵannan keyin qayta ashıladı.',
   'release.forcePassenger': 'Qáwipsiz hám turaqlı islew ushın RAVLO’nıń jańa versiyası kerek.',
   'network.transportOffline': 'Internet baylanısı joq yamasa serverge jetip bolmadı.',
+  'network.badAnswer': 'Server juwabı túsiniksiz. Qaytadan urınıp kóriń.',
   'network.transportSlow': 'Baylanıs júdá ázzı. Ámel serverde tastıyıqlanbaǵansha orınlandı dep esaplanbaydı.',
   'family.myFamily': 'Meniń shańaraǵım',
   'family.createTitle': 'Shańaraq toparın jaratıw',

@@ -27,6 +27,7 @@ const deepStringsExtraUzLatn: StringTable = {
     'Xizmat vaqtincha yangilanmoqda. Safarlar xavfsizligi uchun tizim tayyor bo‘lgach qayta ochiladi.',
   'release.forcePassenger': 'Xavfsiz va barqaror ishlash uchun RAVLO’ning yangi versiyasi talab qilinadi.',
   'network.transportOffline': 'Internet aloqasi yo‘q yoki serverga yetib bo‘lmadi.',
+  'network.badAnswer': 'Server javobi tushunarsiz. Qayta urining.',
   'network.transportSlow': 'Aloqa juda sekin. Amal serverda tasdiqlanmaguncha bajarilgan deb hisoblanmaydi.',
   'family.myFamily': 'Mening oilam',
   'family.createTitle': 'Oila guruhini yaratish',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeKaa: StringTable = {
   'ph.restoringOrders': 'Buyırtpalar tiklenip atır…',
   'ph.restoringOrdersSub': 'Belsendi saparlarıńız hám bronlarıńızdı tekserip atırmız. Azǵana kútiń.',
+  'ph.restoreKeepsTrying': 'Qaytadan urınıp atırmız…',
   'ph.repeatRide': 'Sapardı qaytalaw',
   'ph.receipt': 'Chek',
   'ph.receiptTitle': 'Sapar cheki',
@@ -56,6 +57,7 @@ const passengerHomeKaa: StringTable = {
   'ph.fareLockedShort': 'Baha bekitildi. Buyırtpa beriwińiz múmkin.',
   'ph.cityOptionsHint': 'Qolaylı tarifti tańlań hám bahanı biliń.',
   'ph.currentLocation': 'Házirgi jaylasıw',
+  'ph.locatingPickup': 'Jaylasıw anıqlanbaqta…',
   'ph.pickOnMap': 'Xaritadan tańlań',
   'ph.altSeatHeld': 'Siz ushın basqa orın ajıratıldı. Usınıstı kórip shıǵıń.',
   'ph.seatPromoted': 'Orın bosadı, bron rásmiylestirildi.',

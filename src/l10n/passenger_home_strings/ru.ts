@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeRu: StringTable = {
   'ph.restoringOrders': 'Восстанавливаем заказы…',
   'ph.restoringOrdersSub': 'Проверяем активные поездки и брони. Подождите немного.',
+  'ph.restoreKeepsTrying': 'Пробуем снова…',
   'ph.repeatRide': 'Повторить поездку',
   'ph.receipt': 'Чек',
   'ph.receiptTitle': 'Чек поездки',
@@ -54,6 +55,7 @@ const passengerHomeRu: StringTable = {
   'ph.fareLockedShort': 'Цена зафиксирована. Можно оформить заказ.',
   'ph.cityOptionsHint': 'Выберите подходящий тариф и узнайте цену.',
   'ph.currentLocation': 'Текущее местоположение',
+  'ph.locatingPickup': 'Определяем местоположение…',
   'ph.pickOnMap': 'Выберите на карте',
   'ph.altSeatHeld': 'Для вас зарезервировано другое место. Посмотрите предложение.',
   'ph.seatPromoted': 'Место освободилось, бронь оформлена.',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeUzCyrl: StringTable = {
   'ph.restoringOrders': 'Буюртмалар тикланмоқда…',
   'ph.restoringOrdersSub': 'Фаол сафар ва бронларингизни текширяпмиз. Бир оз кутинг.',
+  'ph.restoreKeepsTrying': 'Қайта уриниб кўряпмиз…',
   'ph.repeatRide': 'Сафарни такрорлаш',
   'ph.receipt': 'Чек',
   'ph.receiptTitle': 'Сафар чеки',
@@ -56,6 +57,7 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.fareLockedShort': 'Нарх қайд этилди. Буюртма беришингиз мумкин.',
   'ph.cityOptionsHint': 'Мос тарифни танланг ва нархни билиб олинг.',
   'ph.currentLocation': 'Жорий жойлашув',
+  'ph.locatingPickup': 'Жойлашув аниқланмоқда…',
   'ph.pickOnMap': 'Харитадан танланг',
   'ph.altSeatHeld': 'Сиз учун бошқа ўрин ажратилди. Таклифни кўриб чиқинг.',
   'ph.seatPromoted': 'Ўрин бўшади, брон расмийлаштирилди.',

@@ -4,6 +4,7 @@ import type { StringTable } from '../table_types';
 const passengerHomeUzLatn: StringTable = {
   'ph.restoringOrders': 'Buyurtmalar tiklanmoqda…',
   'ph.restoringOrdersSub': 'Faol safar va bronlaringizni tekshiryapmiz. Bir oz kuting.',
+  'ph.restoreKeepsTrying': 'Qayta urinib ko‘ryapmiz…',
   'ph.repeatRide': 'Safarni takrorlash',
   'ph.receipt': 'Chek',
   'ph.receiptTitle': 'Safar cheki',
@@ -56,6 +57,7 @@ const passengerHomeUzLatn: StringTable = {
   'ph.fareLockedShort': 'Narx qayd etildi. Buyurtma berishingiz mumkin.',
   'ph.cityOptionsHint': 'Mos tarifni tanlang va narxni bilib oling.',
   'ph.currentLocation': 'Joriy joylashuv',
+  'ph.locatingPickup': 'Joylashuv aniqlanmoqda…',
   'ph.pickOnMap': 'Xaritadan tanlang',
   'ph.altSeatHeld': 'Siz uchun boshqa o‘rin ajratildi. Taklifni ko‘rib chiqing.',
   'ph.seatPromoted': 'O‘rin bo‘shadi, bron rasmiylashtirildi.',
