@@ -57,9 +57,10 @@ describe('payments page', () => {
   test('the seven reads go out at once; balances, methods, services and both ledgers show', async () => {
     const page = await paymentsPage('uz-Latn-UZ', () => {
       // The first read is slow: read one after the other, the others would wait for it.
-      e2e.control.script({ method: 'GET', path: SEVEN[0]!, delayMs: 600, times: 1 });
+      e2e.control.script({ method: 'GET', path: SEVEN[0]!, delayMs: 1200, times: 1 });
     });
     await page.getByTestId('payments.loading').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'payments-loading');
     await loaded(page);
     const log = e2e.requests().filter((entry) => SEVEN.includes(entry.path));
