@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
@@ -62,13 +63,54 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+const MDI_PREFIX = 'virtual:ravlo-mdi/';
+const MDI_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+
+/**
+ * Gives every Material Design icon a module of its own. `@mdi/js` is one
+ * module holding every path; the build keeps only the icons used, but puts
+ * them all in the chunk the first screen loads as soon as that screen uses
+ * one. With one module per icon, each icon travels with the chunks that draw it.
+ */
+function iconPerModule(): Plugin {
+  const paths: Record<string, unknown> = createRequire(import.meta.url)('@mdi/js');
+  return {
+    name: 'ravlo-mdi-per-icon',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      return code.replace(MDI_IMPORT, (_all, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${MDI_PREFIX}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(source) {
+      return source.startsWith(MDI_PREFIX) ? `\0${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${MDI_PREFIX}`)) return null;
+      const icon = id.slice(MDI_PREFIX.length + 1);
+      const path = paths[icon];
+      if (typeof path !== 'string') this.error(`@mdi/js has no icon ${icon}`);
+      return `export default ${JSON.stringify(path)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'RAVLO_'), ...pickProcessEnv() };
   const define: Record<string, string> = {};
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [preact(), contentSecurityPolicy(env)],
+    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env)],
     define,
     build: {
       target: 'es2020',

@@ -156,7 +156,7 @@ describe('account sheet', () => {
   test('the entries close the sheet and open their pages', async () => {
     const page = await home();
     const entries = [
-      ['payments', 'payments.root', 'payments.root.back'],
+      ['payments', 'payments.root', 'payments.back'],
       ['help', 'support.root', 'support.back'],
       ['family', 'family.root', 'family.back'],
       ['business', 'business.root', 'business.back'],

@@ -37,11 +37,6 @@ function pushTemporary(s: PassengerHomeState, title: string, testId: string): Pr
     .then(() => undefined);
 }
 
-/** The payments and credits page's place (temporary placeholder). */
-export function openPaymentsPage(s: PassengerHomeState): Promise<void> {
-  return pushTemporary(s, 'Payments (temporary placeholder)', 'payments.root');
-}
-
 /** The intercity booking receipt's place (temporary placeholder), given the booking. */
 export function openBookingReceipt(s: PassengerHomeState, booking: JsonObject): Promise<void> {
   return pushTemporary(s, `Booking receipt ${asText(booking.id)} (temporary placeholder)`, 'bookingReceipt.root');
