@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
@@ -22,24 +23,83 @@ function originOf(url: string): string[] {
   }
 }
 
-/** A content security policy that allows only our own scripts and the configured backend. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+/** The subdomains the map layer puts in place of `{s}` in a tile address (the map library's own default). */
+const TILE_SUBDOMAINS = ['a', 'b', 'c'] as const;
+
+/** Every origin a tile address template can produce: one per subdomain when it has `{s}`. */
+function tileOrigins(template: string): string[] {
+  const origins = new Set<string>();
+  for (const subdomain of TILE_SUBDOMAINS) {
+    const [origin] = originOf(template.replace(/\{s\}/g, subdomain).replace(/\{[a-z]\}/g, '0'));
+    if (origin) origins.add(origin);
+  }
+  return [...origins];
+}
+
+/** The content security policy: only our own scripts, the configured backend and the map's tile hosts. */
+export function contentSecurityPolicyText(env: Record<string, string>): string {
   const api = originOf(env.RAVLO_API_BASE_URL ?? '');
-  const tiles = originOf((env.RAVLO_MAP_TILE_URL ?? '').replace(/\{[a-z]\}/g, 'a'));
-  const policy = [
+  const tiles = tileOrigins(env.RAVLO_MAP_TILE_URL ?? '');
+  return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${tiles[0] ?? ''}`.trim(),
+    `img-src 'self' data: blob: ${tiles.join(' ')}`.trim(),
     `connect-src 'self' ${api.join(' ')}`.trim(),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/** A content security policy that allows only our own scripts and the configured backend. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicyText(env);
   return {
     name: 'ravlo-csp',
     transformIndexHtml(html) {
       return html.replace('<!--csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+const MDI_PREFIX = 'virtual:ravlo-mdi/';
+const MDI_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
+
+/**
+ * Gives every Material Design icon a module of its own. `@mdi/js` is one
+ * module holding every path; the build keeps only the icons used, but puts
+ * them all in the chunk the first screen loads as soon as that screen uses
+ * one. With one module per icon, each icon travels with the chunks that draw it.
+ */
+function iconPerModule(): Plugin {
+  const paths: Record<string, unknown> = createRequire(import.meta.url)('@mdi/js');
+  return {
+    name: 'ravlo-mdi-per-icon',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[cm]?[jt]sx?$/.test(id) || !code.includes('@mdi/js')) return null;
+      return code.replace(MDI_IMPORT, (_all, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${MDI_PREFIX}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(source) {
+      return source.startsWith(MDI_PREFIX) ? `\0${source}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${MDI_PREFIX}`)) return null;
+      const icon = id.slice(MDI_PREFIX.length + 1);
+      const path = paths[icon];
+      if (typeof path !== 'string') this.error(`@mdi/js has no icon ${icon}`);
+      return `export default ${JSON.stringify(path)};`;
     },
   };
 }
@@ -50,7 +110,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [preact(), contentSecurityPolicy(env)],
+    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env)],
     define,
     build: {
       target: 'es2020',

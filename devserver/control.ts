@@ -1,7 +1,11 @@
 import { isObject } from '../src/core/json';
+import { createLogisticsControl, type LogisticsControl } from './control_logistics';
 import { advanceTrip, driverLocation } from './driver_sim';
 import { type IntercityControl, intercityControl } from './intercity_control';
 import { compilePattern, type PathPattern } from './router';
+import { CHAT_DRIVER_ID, redactChatMessage, storeChatMessage } from './routes/chat';
+import { resolveIncidents } from './routes/safety';
+import { setDisputeStatus } from './routes/support';
 import type { AppSockets } from './sockets';
 import { DEFAULT_PHONE, type IssuedSession, type Passenger, PHONE_FORMAT, type World } from './state';
 
@@ -69,6 +73,18 @@ export interface DevControl {
   state(): DevStateHelpers;
   /** Seat requests, bookings, the waitlist and re-accommodation. */
   intercity: IntercityControl;
+  /** Closes only the socket opened last (the chat's, while the chat is open). Gives the number closed. */
+  socketCloseNewest(): number;
+  /** The driver writes in a trip's chat: stored, and with `live` (default) sent as a frame. Gives the message. */
+  chatDriverMessage(tripId: number, body: string, live?: boolean): Record<string, unknown>;
+  /** A moderator hides a chat message. Gives the sockets reached. */
+  chatRedact(tripId: number, messageId: number): number;
+  /** The operator closes every open safety request. Gives how many. */
+  resolveIncidents(): number;
+  /** Support moves a dispute to a status, with a timeline entry. Gives the dispute. */
+  disputeStatus(id: string, status: string, note?: string): Record<string, unknown>;
+  /** Delivery and cargo orders: seed, move, verify codes, fees, claims. */
+  logistics: LogisticsControl;
 }
 
 interface ActiveRule {
@@ -204,5 +220,13 @@ export function createControl(parts: ControlParts): DevControl {
     },
     state: () => helpers,
     intercity: intercityControl(world, sockets),
+    socketCloseNewest: () => sockets.closeNewest(),
+    chatDriverMessage: (tripId, body, live = true) => ({
+      ...storeChatMessage(world, sockets, tripId, CHAT_DRIVER_ID, body, live),
+    }),
+    chatRedact: (tripId, messageId) => redactChatMessage(world, sockets, tripId, messageId),
+    resolveIncidents: () => resolveIncidents(world),
+    disputeStatus: (id, status, note) => setDisputeStatus(world, id, status, note),
+    logistics: createLogisticsControl(world),
   };
 }

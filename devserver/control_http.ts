@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { isObject } from '../src/core/json';
 import { type DevControl, validateRule } from './control';
+import { LOGISTICS_ENDPOINTS } from './control_logistics';
 import { CORS_HEADERS, sendJson } from './http_util';
 import { INTERCITY_ENDPOINTS } from './intercity_control';
 
@@ -35,6 +36,26 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
     return { closed: control.socketClose(code) };
   },
   'GET /sockets': (control) => ({ open: control.sockets() }),
+  'POST /socket/close-newest': (control) => ({ closed: control.socketCloseNewest() }),
+  'POST /chat/driver-message': (control, body) => {
+    if (!isObject(body) || typeof body.trip_id !== 'number' || typeof body.body !== 'string') {
+      throw new Error('a body {"trip_id": trip id, "body": text, "live": optional boolean}');
+    }
+    return control.chatDriverMessage(body.trip_id, body.body, body.live !== false);
+  },
+  'POST /chat/redact': (control, body) => {
+    if (!isObject(body) || typeof body.trip_id !== 'number' || typeof body.message_id !== 'number') {
+      throw new Error('a body {"trip_id": trip id, "message_id": message id}');
+    }
+    return { sent: control.chatRedact(body.trip_id, body.message_id) };
+  },
+  'POST /safety/resolve-incidents': (control) => ({ resolved: control.resolveIncidents() }),
+  'POST /dispute/status': (control, body) => {
+    if (!isObject(body) || typeof body.id !== 'string' || typeof body.status !== 'string') {
+      throw new Error('a body {"id": dispute id, "status": text, "note": optional text}');
+    }
+    return control.disputeStatus(body.id, body.status, typeof body.note === 'string' ? body.note : undefined);
+  },
   'POST /trip/advance': (control, body) => {
     if (!isObject(body) || typeof body.id !== 'number' || typeof body.status !== 'string') {
       throw new Error('a body {"id": trip id, "status": text}');
@@ -84,7 +105,9 @@ export function handleControl(
     res.end();
     return;
   }
-  const handler = ENDPOINTS[`${method} ${subPath}`];
+  const key = `${method} ${subPath}`;
+  const logistics = LOGISTICS_ENDPOINTS[key];
+  const handler: ControlHandler | undefined = logistics ? (c, b) => logistics(c.logistics, b) : ENDPOINTS[key];
   if (!handler) {
     sendJson(res, 404, { detail: `no control endpoint ${method} ${CONTROL_PREFIX}${subPath}` }, CORS_HEADERS);
     return;

@@ -83,3 +83,9 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, ex
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref());
 }
+
+/** The token of an "Authorization: Bearer ..." header, or null. */
+export function bearer(headers: Record<string, string>): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
+  return match ? match[1] : null;
+}

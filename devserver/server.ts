@@ -13,6 +13,7 @@ import { startDriverSimulation } from './driver_sim';
 import { localizedDetail, requestLanguage } from './error_texts';
 import {
   BodyTooLarge,
+  bearer,
   CORS_HEADERS,
   headerRecord,
   parseBody,
@@ -76,11 +77,6 @@ export interface DevServer {
 
 const API_TOKEN_FORMAT = /^[A-Za-z0-9_-]{43}$/;
 
-function bearer(headers: Record<string, string>): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
-  return match ? match[1] : null;
-}
-
 function scriptedAnswer(res: ServerResponse, rule: ScriptRule): void {
   const contentType = rule.contentType ?? 'application/json';
   const text = rule.rawBody ?? (rule.body === undefined ? '' : JSON.stringify(rule.body));
@@ -115,6 +111,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     log,
     origin: () => origin,
     extraCodes: options.fixedOtpCode ? [options.fixedOtpCode] : [],
+    frames: sockets,
+    simulation: options.driverSimulation === true,
   });
 
   async function runRoute(ctx: RequestContext, res: ServerResponse): Promise<void> {

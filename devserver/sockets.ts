@@ -64,6 +64,16 @@ export class AppSockets {
     return count;
   }
 
+  /** Closes only the socket opened last (a page's own socket opened after the home's). Gives 1, or 0 with none open. */
+  closeNewest(code = 1000): number {
+    const newest = [...this.open].pop();
+    if (!newest) return 0;
+    newest.close(code);
+    this.open.delete(newest);
+    this.notify();
+    return 1;
+  }
+
   /** Resolves once at least `count` sockets are open; rejects after `timeoutMs`. */
   waitFor(count: number, timeoutMs: number): Promise<void> {
     return new Promise((resolve, reject) => {

@@ -4,7 +4,9 @@ import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
 import { IntercityStore } from './intercity_store';
+import { LogisticsStore } from './logistics_store';
 import { OrdersStore } from './orders_store';
+import { PassengerDataStore } from './passenger_data_store';
 import { type HistoryTrip, type SavedPlace, seedPastTrips, seedSavedPlaces } from './places_data';
 
 /** The signed-in user as the backend knows it. */
@@ -69,6 +71,8 @@ export class World {
   orders = new OrdersStore();
   /** The driver, PIN and car position of each trip, beside its record. */
   rides = new RideStore();
+  /** Delivery and cargo orders with their couriers, codes and claims. */
+  logistics = new LogisticsStore();
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
@@ -80,6 +84,8 @@ export class World {
   experience = new ExperienceStore();
   /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
+  /** Preferences, devices, workspace, activity and offers of the stand-in passenger. */
+  passengerData = new PassengerDataStore();
 
   constructor() {
     this.reset();
@@ -94,12 +100,14 @@ export class World {
     this.claimedInvites = new Set();
     this.orders = new OrdersStore();
     this.rides = new RideStore();
+    this.logistics = new LogisticsStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
     this.intercity = new IntercityStore(FIRST_PASSENGER.id);
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
     this.account = new AccountStore();
+    this.passengerData = new PassengerDataStore();
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */
@@ -178,6 +186,25 @@ export class World {
     this.sessionsByAccess.clear();
     this.sessionsByRefresh.clear();
     return count;
+  }
+
+  /** The session of a live access token, or null. */
+  sessionOf(accessToken: string): Session | null {
+    const session = this.sessionsByAccess.get(accessToken);
+    return session && !session.accessExpired ? session : null;
+  }
+
+  /** Ends the session of one access token (a device signed out from another). */
+  endSession(accessToken: string): void {
+    const session = this.sessionsByAccess.get(accessToken);
+    if (session) this.closeSession(session);
+  }
+
+  /** Ends every session of one passenger (sign-out everywhere); gives the number ended. */
+  endSessionsOf(passengerId: number): number {
+    const mine = [...this.sessionsByAccess.values()].filter((session) => session.passengerId === passengerId);
+    for (const session of mine) this.closeSession(session);
+    return mine.length;
   }
 
   private closeSession(session: Session): void {

@@ -156,11 +156,11 @@ describe('account sheet', () => {
   test('the entries close the sheet and open their pages', async () => {
     const page = await home();
     const entries = [
-      ['payments', 'payments.root', 'payments.root.back'],
-      ['help', 'support.root', 'support.root.back'],
+      ['payments', 'payments.root', 'payments.back'],
+      ['help', 'support.root', 'support.back'],
       ['family', 'family.root', 'family.back'],
-      ['business', 'business.root', 'business.root.back'],
-      ['settings', 'settings.root', 'settings.root.back'],
+      ['business', 'business.root', 'business.back'],
+      ['settings', 'settings.root', 'settings.back'],
     ] as const;
     for (const [entry, pageId, backId] of entries) {
       await openSheet(page);

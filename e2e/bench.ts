@@ -9,13 +9,17 @@
  *  - on a live ride (bench_live.ts): the main-thread time of one trip
  *    re-reading, the heap and DOM before and after 1,000 re-readings and
  *    1,000 driver positions, and the time from a driver position to the
- *    moved mark.
+ *    moved mark;
+ *  - on the trip chat of that ride (bench_chat.ts): the main-thread time of
+ *    one live message frame over a 150-message history, the DOM nodes per
+ *    message, and the heap after opening and closing the chat 20 times.
  * Not part of `npm test`.
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
+import { chatRows, measureChat } from './bench_chat';
 import { liveRows, mainThreadMs, measureLiveRide, median } from './bench_live';
 import { launchBrowser, phoneContext } from './browser';
 import { E2E_API_BASE, E2E_API_TOKEN, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e_env';
@@ -237,6 +241,8 @@ async function main(): Promise<void> {
     const moves = await placemarkMoves(page, cdp);
     console.log('Measuring a live ride…');
     const live = await measureLiveRide(page, cdp, server.control);
+    console.log('Measuring the trip chat…');
+    const chat = await measureChat(page, cdp, server.control);
     await context.close();
 
     const first = (samples: LoadSample[]) => samples[0]!;
@@ -279,6 +285,7 @@ async function main(): Promise<void> {
         `${moves.oneFrameMs.toFixed(1)} ms with all moves in one frame − ${moves.oneFrameIdleMs.toFixed(1)} ms of one idle frame: the moves' own cost, one redraw; median of ${RUNS}`,
       ],
       ...liveRows(live),
+      ...chatRows(chat),
     ];
     console.log(`\n${table(rows)}\n`);
     const files = [['load', 'file', 'gzip']];

@@ -111,7 +111,7 @@ async function cycles(page: Page, control: DevControl, id: number, kind: 'trip' 
   for (let i = 0; i < count; i++) await cycle(page, control, id, kind);
 }
 
-async function readMemory(page: Page, cdp: CDPSession): Promise<MemoryReading> {
+export async function readMemory(page: Page, cdp: CDPSession): Promise<MemoryReading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { heap, elements } = await page.evaluate(() => ({

@@ -89,7 +89,7 @@ describe('language picker', () => {
     await seedSession(e2e, page);
     await page.getByTestId('home.toolbar.profile').tap();
     await page.getByTestId('account.entry.settings').tap();
-    await pickRussian(page, 'settings.temporary.language');
+    await pickRussian(page, 'settings.language');
     await expect.poll(() => e2e.requests('/auth/language', 'PUT').map((r) => r.body)).toEqual([{ language: 'ru' }]);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('ravlo_locale_v1'))).toBe('ru_RU');
     expect(e2e.pageErrors).toEqual([]);

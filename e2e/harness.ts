@@ -59,6 +59,12 @@ export class E2E {
 export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: boolean } = {}): Promise<void> {
   const session = e2e.control.state().issueSession();
   await page.waitForFunction(() => window.__ravloTest !== undefined);
+  // Let the first start finish signed out: tokens written while it still restores would be read by it
+  // and the reload would start signed in a second time (push registered twice, and the like).
+  await page
+    .getByTestId('login.root')
+    .waitFor({ timeout: 10_000 })
+    .catch(() => undefined);
   await page.evaluate(
     async ({ access, refresh, onboarded }) => {
       const bridge = window.__ravloTest;

@@ -122,7 +122,7 @@ describe('home screen frame', () => {
     await page.getByTestId('home.toolbar.activity').tap();
     await page.getByTestId('activity.root').waitFor();
     expect(e2e.requests('/activity/me/unread-count').length).toBe(before);
-    await page.getByTestId('activity.root.back').tap();
+    await page.getByTestId('activity.back').tap();
     await page.getByTestId('home.picker').waitFor();
     await expect.poll(() => e2e.requests('/activity/me/unread-count').length).toBe(before + 1);
     // The menu sheet stays open under the feed and shows again when it closes.
@@ -131,7 +131,7 @@ describe('home screen frame', () => {
 
     e2e.control.script({ method: 'GET', path: '/activity/me/unread-count', body: { unread: 0 } });
     await page.getByTestId('home.toolbar.activity').tap();
-    await page.getByTestId('activity.root.back').tap();
+    await page.getByTestId('activity.back').tap();
     await expect.poll(() => badge.count()).toBe(0);
   });
 
@@ -153,9 +153,9 @@ describe('home screen frame', () => {
     await page.getByTestId('account.content').waitFor();
     await page.getByTestId('account.entry.settings').tap();
     await page.getByTestId('settings.root').waitFor();
-    await page.getByTestId('settings.temporary.language').tap();
+    await page.getByTestId('settings.language').tap();
     await page.getByTestId('language.ru').tap();
-    await page.getByTestId('settings.root.back').tap();
+    await page.getByTestId('settings.back').tap();
     await page.getByTestId('settings.root').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('home.picker').textContent()).toContain('Куда поедем?');
     await page.getByTestId('home.picker.city').tap();
@@ -163,7 +163,8 @@ describe('home screen frame', () => {
 
     await page.getByTestId('home.toolbar.profile').tap();
     await page.getByTestId('account.entry.settings').tap();
-    await page.getByTestId('settings.temporary.signOut').tap();
+    await page.getByTestId('settings.logoutAll').tap();
+    await page.getByTestId('settings.confirm.yes').tap();
     await page.getByTestId('login.root').waitFor();
     expect(await page.evaluate(() => window.__ravloTest?.readSecure('access_token'))).toBeNull();
     await page.reload();

@@ -35,6 +35,8 @@ const events = () =>
 describe('push messages', () => {
   test('the device registers at start; an opened marketing message is reported and opens the offers', async () => {
     const page = await signedInWithPush();
+    // No offers: the page's own displayed reports stay out of this count.
+    e2e.control.script({ method: 'GET', path: '/marketing/offers/me', body: [] });
     await expect
       .poll(() => e2e.requests('/devices/register', 'POST').map((entry) => entry.body))
       .toEqual([{ token: 'e2e-push-token', platform: 'android' }]);

@@ -1,5 +1,4 @@
 import { render } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
 import { ApiClient } from './core/api_client';
 import { appConfig } from './core/config';
 import { RavloFirebaseConfig } from './core/firebase_config';
@@ -7,6 +6,7 @@ import { GrowthInviteLinks } from './core/growth_invite_links';
 import { PushService } from './core/push_service';
 import { TokenStore } from './core/token_store';
 import { buildPassengerTheme } from './design/app_theme';
+import { lazyScreen } from './design/lazy_screen';
 import { MobileUpdate119 } from './design/mobile_update119';
 import { LoginScreen } from './features/auth/login_screen';
 import { loadTablesFor } from './l10n/app_localizations';
@@ -17,16 +17,23 @@ import { createDefaultPlatform } from './platform/default_platform';
 import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
-import { TemporaryOffersPlaceholder } from './temporary_placeholders';
 
 /** The first-run screen is seen once per phone: it loads when it is shown. */
-const PassengerOnboardingScreen = lazy(() =>
-  import('./features/onboarding/passenger_onboarding_screen').then((m) => ({ default: m.PassengerOnboardingScreen })),
+const PassengerOnboardingScreen = lazyScreen(
+  () => import('./features/onboarding/passenger_onboarding_screen').then((m) => m.PassengerOnboardingScreen),
+  () => <BootScreen />,
 );
 
 /** The home screen and the map load as their own chunk, after the first screen is up. */
-const PassengerHomeScreen = lazy(() =>
-  import('./features/home/home_screen').then((m) => ({ default: m.PassengerHomeScreen })),
+const PassengerHomeScreen = lazyScreen(
+  () => import('./features/home/home_screen').then((m) => m.PassengerHomeScreen),
+  () => <BootScreen />,
+);
+
+/** The marketing offers page, brought forward by an opened marketing message. */
+const MarketingOffersScreen = lazyScreen(
+  () => import('./features/offers/marketing_offers_screen').then((m) => m.MarketingOffersScreen),
+  () => <BootScreen />,
 );
 
 async function createPlatform(): Promise<Platform> {
@@ -53,17 +60,9 @@ async function main(): Promise<void> {
 
   const screens: RootScreens = {
     login: (client, onLoggedIn) => <LoginScreen api={client} onLoggedIn={onLoggedIn} push={push} />,
-    onboarding: (client, onDone) => (
-      <Suspense fallback={<BootScreen />}>
-        <PassengerOnboardingScreen api={client} onDone={onDone} push={push} />
-      </Suspense>
-    ),
-    home: (client, onLogout) => (
-      <Suspense fallback={<BootScreen />}>
-        <PassengerHomeScreen api={client} onLogout={onLogout} />
-      </Suspense>
-    ),
-    offers: () => <TemporaryOffersPlaceholder />,
+    onboarding: (client, onDone) => <PassengerOnboardingScreen api={client} onDone={onDone} push={push} />,
+    home: (client, onLogout) => <PassengerHomeScreen api={client} onLogout={onLogout} />,
+    offers: (client, close) => <MarketingOffersScreen api={client} close={close} />,
     frame: (client, navigator) => (
       <MobileUpdate119 api={client} appName="passenger">
         {navigator}

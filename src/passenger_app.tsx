@@ -13,7 +13,8 @@ export interface RootScreens {
   login(api: ApiClient, onLoggedIn: () => Promise<void>): ComponentChildren;
   onboarding(api: ApiClient, onDone: () => void): ComponentChildren;
   home(api: ApiClient, onLogout: () => void): ComponentChildren;
-  offers(api: ApiClient): ComponentChildren;
+  /** The marketing offers page; `close` pops it. */
+  offers(api: ApiClient, close: () => void): ComponentChildren;
   /** The frame around the navigator (the update banner below every page). */
   frame(api: ApiClient, navigator: ComponentChildren): ComponentChildren;
 }
@@ -34,7 +35,7 @@ export function PassengerApp(props: { deps: PassengerAppDeps; screens: RootScree
     [state],
   );
   state.openMarketingOffers = () => {
-    void state.navigator?.push(() => screens.offers(state._api), { testId: 'offers.page' });
+    void state.navigator?.push((close) => screens.offers(state._api, () => close()), { testId: 'offers.page' });
   };
 
   const current = state.currentLocale;

@@ -1,3 +1,4 @@
+import type { FrameSink } from '../driver_sim';
 import type { RouteFn } from '../router';
 import type { World } from '../state';
 
@@ -11,4 +12,8 @@ export interface RouteKit {
   origin: () => string;
   /** Codes that verify besides the one sent (the fixed test code). */
   extraCodes: readonly string[];
+  /** The app's open sockets, for the frames an area sends. */
+  frames: FrameSink;
+  /** Whether the simulated people (driver, operator) act on their own timers (`npm start`); tests drive them. */
+  simulation: boolean;
 }

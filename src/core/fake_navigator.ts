@@ -24,7 +24,8 @@ export class FakeNavigator implements AppNavigator {
   popToFirstCount = 0;
 
   get openedCount(): number {
-    return this.opened.length;
+    // Steps are not opened by anyone over the screen; the real navigator does not count them either.
+    return this.opened.filter((layer) => layer.kind !== 'step').length;
   }
 
   get pages(): FakeLayer[] {

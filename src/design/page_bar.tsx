@@ -4,10 +4,12 @@ import './page_bar.css';
 
 /**
  * The bar at the top of a full page: a back button with an accessible name, the page's title
- * (the page's one heading) and optional actions at the end (icon buttons, each with its own name).
+ * (the page's one heading) with an optional muted line under it, and optional actions at the end
+ * (buttons, each with its own name).
  */
 export function RavloPageBar(props: {
   title: string;
+  subtitle?: string;
   backLabel: string;
   onBack: () => void;
   actions?: ComponentChildren;
@@ -26,7 +28,14 @@ export function RavloPageBar(props: {
       >
         <IconArrowBack size={24} />
       </button>
-      <h1 class="ravlo-page-bar__title">{props.title}</h1>
+      {props.subtitle ? (
+        <div class="ravlo-page-bar__heading">
+          <h1 class="ravlo-page-bar__title">{props.title}</h1>
+          <p class="ravlo-page-bar__subtitle">{props.subtitle}</p>
+        </div>
+      ) : (
+        <h1 class="ravlo-page-bar__title">{props.title}</h1>
+      )}
       {props.actions != null ? <div class="ravlo-page-bar__actions">{props.actions}</div> : null}
     </header>
   );

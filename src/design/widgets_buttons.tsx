@@ -26,20 +26,23 @@ export function RavloActionGroup(props: {
   onPrimary: () => void;
   secondaryLabel: string;
   onSecondary: () => void;
+  /** Both buttons wait (while an action of the screen runs). */
+  disabled?: boolean;
   testId?: string;
 }) {
-  const { onPrimary, onSecondary, testId } = props;
+  const { onPrimary, onSecondary, testId, disabled } = props;
   return (
     <div class="ravlo-action-group" data-testid={testId}>
       <YellowButton
         label={props.primaryLabel}
-        onPress={onPrimary}
+        onPress={disabled ? undefined : onPrimary}
         icon={IconSupportAgent}
         testId={subTestId(testId, 'primary')}
       />
       <button
         type="button"
         class="btn-outlined"
+        disabled={disabled}
         data-testid={subTestId(testId, 'secondary')}
         onClick={() => onSecondary()}
       >

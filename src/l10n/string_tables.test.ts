@@ -3,6 +3,7 @@ import appKaa from './app_localizations/kaa';
 import appRu from './app_localizations/ru';
 import appUzCyrl from './app_localizations/uzCyrl';
 import appUzLatn from './app_localizations/uzLatn';
+import { businessTable } from './business_strings/table';
 import deepKaa from './deep_strings/kaa';
 import deepRu from './deep_strings/ru';
 import deepUzCyrl from './deep_strings/uzCyrl';
@@ -15,10 +16,12 @@ import logisticsKaa from './logistics_strings/kaa';
 import logisticsRu from './logistics_strings/ru';
 import logisticsUzCyrl from './logistics_strings/uzCyrl';
 import logisticsUzLatn from './logistics_strings/uzLatn';
+import { offersTable } from './offers_strings/table';
 import onboardingKaa from './onboarding_strings/kaa';
 import onboardingRu from './onboarding_strings/ru';
 import onboardingUzCyrl from './onboarding_strings/uzCyrl';
 import onboardingUzLatn from './onboarding_strings/uzLatn';
+import { type PageTable, pageText } from './page_table';
 import passengerHomeKaa from './passenger_home_strings/kaa';
 import passengerHomeRu from './passenger_home_strings/ru';
 import passengerHomeUzCyrl from './passenger_home_strings/uzCyrl';
@@ -27,6 +30,7 @@ import paymentKaa from './payment_strings/kaa';
 import paymentRu from './payment_strings/ru';
 import paymentUzCyrl from './payment_strings/uzCyrl';
 import paymentUzLatn from './payment_strings/uzLatn';
+import { settingsTable } from './settings_strings/table';
 import supportKaa from './support_strings/kaa';
 import supportRu from './support_strings/ru';
 import supportUzCyrl from './support_strings/uzCyrl';
@@ -164,7 +168,7 @@ const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
   passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying'],
-  deepExtra: ['network.badAnswer'],
+  deepExtra: ['network.badAnswer', 'network.noConnectionTitle', 'network.retry'],
 };
 
 function expectedKeys(table: TableName): string[] {
@@ -352,5 +356,53 @@ describe('string tables', () => {
       }
     }
     expect(offending).toEqual([]);
+  });
+});
+
+// The own tables of the settings, workspace and offers pages: the keys each page looks up.
+const PAGE_TABLES: Record<string, { table: PageTable; keys: string }> = {
+  settings: {
+    table: settingsTable,
+    keys: `title profile fullName saveName saved nameShort phone phoneImmutable notifications trip tripSub payment
+      paymentSub support supportSub logistics logisticsSub safety safetySub activityAlways privacy marketingPush
+      marketingSms marketingInApp marketingOffers marketingOffersSub research export delete activeRequests
+      requestAccepted devices noSessions unknownDevice thisDevice otherDevice sessionRevoked logoutAll logoutAllAsk
+      cancel confirm`,
+  },
+  business: {
+    table: businessTable,
+    keys: `title sum role manager mySpend companySpend myLimit companyLimit costCenter notSet policy intercityOn
+      intercityOff scheduledOn scheduledOff invoices noInvoices due paid closePreviousMonth invoiceReady wait drivers
+      online fleetWallet payoutHold pendingPayouts empty emptyBody loadError retry`,
+  },
+  offers: { table: offersTable, keys: 'title empty emptySub retry details loadError openedError' },
+};
+
+describe('page tables', () => {
+  test.each(Object.keys(PAGE_TABLES))(
+    '%s: every language holds exactly the listed keys, in order, with a text',
+    (name) => {
+      const { table, keys } = PAGE_TABLES[name];
+      const listed = keys.trim().split(/\s+/);
+      for (const language of TABLE_LANGUAGES) {
+        expect(Object.keys(table[language]), language).toEqual(listed);
+        const empty = Object.entries(table[language]).filter(([, text]) => text.trim() === '' || /[{}]/.test(text));
+        expect(empty, language).toEqual([]);
+      }
+    },
+  );
+
+  test.each([
+    ['settings', 'uz-Latn', 'phoneImmutable', 'Telefon raqamini o‘zgartirish uchun qayta OTP tasdig‘i talab qilinadi.'],
+    ['settings', 'kaa', 'logoutAllAsk', 'Barlıq aktiv sessiyalar biykar etiledi. Dawam etesizbe?'],
+    ['business', 'ru', 'closePreviousMonth', 'Создать счёт за прошлый месяц'],
+    ['business', 'uz-Cyrl', 'sum', 'сўм'],
+    ['business', 'uz', 'costCenter', 'Default cost center'],
+    ['offers', 'ru', 'openedError', 'Не удалось открыть ссылку.'],
+    ['offers', 'en', 'details', 'Батафсил'],
+    ['offers', 'ru', 'noSuchKey', 'noSuchKey'],
+  ])('%s in %s: %s', (name, tag, key, text) => {
+    const [language, script] = tag.split('-');
+    expect(pageText(PAGE_TABLES[name].table, { language, script }, key)).toBe(text);
   });
 });

@@ -27,7 +27,14 @@ export interface TestBridge {
   /** The device location: position, permission (and the answer when asked), services on or off; counts of asks. */
   location: Pick<
     FakeLocation,
-    'serviceEnabled' | 'permission' | 'requestAnswer' | 'position' | 'failPosition' | 'checks' | 'requests'
+    | 'serviceEnabled'
+    | 'permission'
+    | 'requestAnswer'
+    | 'position'
+    | 'failPosition'
+    | 'hangPosition'
+    | 'checks'
+    | 'requests'
   >;
   /** The map on screen: its camera and objects as the app set them, and taps at a point. */
   map: MapTestBridge;

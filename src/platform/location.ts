@@ -164,6 +164,8 @@ export class FakeLocation implements LocationService {
   failChecks = false;
   failRequests = false;
   failPosition = false;
+  /** The fix never comes (a device that does not answer). */
+  hangPosition = false;
   checks = 0;
   requests = 0;
 
@@ -185,6 +187,7 @@ export class FakeLocation implements LocationService {
   }
 
   async currentPosition(): Promise<DevicePosition> {
+    if (this.hangPosition) return new Promise<DevicePosition>(() => undefined);
     if (this.failPosition || !isLocationGranted(this.permission)) throw new Error('position unavailable');
     return this.position;
   }

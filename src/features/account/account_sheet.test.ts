@@ -8,6 +8,9 @@ import { ACCOUNT_READS, type AccountSheetData, loadAccountSheet } from './accoun
 import { accountSheetModel, UNKNOWN_AMOUNT } from './account_sheet_model';
 import { _openAccountSheet } from './account_sheet_opener';
 
+/** A page's chunk loads on first use; on a busy machine that can take a few seconds. */
+const CHUNK_WAIT = { timeout: 15_000 };
+
 beforeAll(async () => {
   await Promise.all([loadTablesFor(UZ_LATN), loadTablesFor(RU_RU)]);
 });
@@ -272,28 +275,29 @@ describe('the profile button', () => {
     const { s, navigator } = orderFixture(routes());
     await _openAccountSheet(s);
     navigator.answerSheet({ kind: 'entry', entry: 'settings' });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']);
+    // The settings page is its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']), CHUNK_WAIT);
     const entries = ['payments', 'help', 'family', 'business'] as const;
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
-    await Promise.resolve();
-    expect(navigator.opened.slice(2).map((layer) => layer.testId)).toEqual([
-      'payments.root.page',
-      'support.root.page',
-      'business.root.page',
-      'pastTrip.sheet',
-    ]);
-    // The family page comes with its own chunk, a moment later.
-    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toContain('family.page'));
-  });
+    // Pages with chunks of their own come once loaded, so the order of the layers is not fixed.
+    await vi.waitFor(() => expect(navigator.opened.length).toBe(7), CHUNK_WAIT);
+    expect(
+      navigator.opened
+        .slice(2)
+        .map((layer) => layer.testId)
+        .sort(),
+    ).toEqual(['business.page', 'family.page', 'pastTrip.sheet', 'payments.page', 'support.page']);
+  }, 20_000);
 
   test('a booking row opens the receipt of that booking', async () => {
     const { s, navigator } = orderFixture(
       routes({ 'GET /intercity/bookings/bk-0/receipt': { json: { receipt_id: 'R-1' } } }),
     );
     runAccountChoice(s, { kind: 'booking', booking: booking(0) });
-    await vi.waitFor(() => expect(navigator.sheets.map((sheet) => sheet.testId)).toEqual(['receipt.sheet']));
+    await vi.waitFor(
+      () => expect(navigator.sheets.map((sheet) => sheet.testId)).toEqual(['receipt.sheet']),
+      CHUNK_WAIT,
+    );
   });
 });

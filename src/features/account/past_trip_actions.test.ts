@@ -72,10 +72,12 @@ describe('the actions sheet of a past trip', () => {
       await settle();
     }
     expect(sent('GET /trips/trip%2F4004/receipt')).toHaveLength(1);
+    // The disputes page is a chunk of its own: it comes once loaded.
+    await expect.poll(() => navigator.openLayer('page')?.testId, { timeout: 15_000 }).toBe('disputes.page');
     expect(navigator.opened.map((layer) => layer.testId).filter((id) => id !== 'pastTrip.sheet')).toEqual([
       'tripReceipt.sheet',
       'lostItem.dialog',
-      'disputes.root.page',
+      'disputes.page',
     ]);
     expect(navigator.messages).toEqual([s.deep('ph.repeatReady')]);
   });

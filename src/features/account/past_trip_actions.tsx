@@ -1,11 +1,11 @@
 import { errorText } from '../../core/api_errors';
 import { asNonEmptyText, asNumber, asText, type JsonObject, pathSegment } from '../../core/json';
+import { openDisputesPage } from '../disputes/disputes_page_opener';
 import { _refreshServiceAvailability } from '../home/home_location';
 import { _syncMapObjects } from '../home/home_map_objects';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 import { _newOrderAfterCancel, _newOrderAfterFinish } from '../home/home_trip_actions';
-import { openDisputesPage } from './account_temporary_pages';
 import { lostItemTextValid } from './lost_item_dialog_state';
 import {
   holdsLiveItem,

@@ -1,6 +1,6 @@
 import { asInt } from '../../core/json';
+import { openActivityPage } from '../activity/activity_page_opener';
 import type { PassengerHomeState } from './home_state';
-import { temporaryActivityPage } from './home_temporary_placeholders';
 
 /**
  * Reads the unread activity count for the bell's badge. It never fails: on
@@ -22,8 +22,7 @@ export async function _loadActivityUnread(s: PassengerHomeState): Promise<void> 
 
 /** The bell: opens the activity feed, and once it closes reads the unread count again. */
 export async function _openActivity(s: PassengerHomeState): Promise<void> {
-  const navigator = s.navigator;
-  if (!navigator || !s.mounted) return;
-  await navigator.push((close) => temporaryActivityPage(close), { testId: 'activity.page' });
+  if (!s.navigator || !s.mounted) return;
+  await openActivityPage(s);
   if (s.mounted) await _loadActivityUnread(s);
 }

@@ -23,6 +23,9 @@ import {
 } from './home_frame';
 import { PassengerHomeState } from './home_state';
 
+/** A page's chunk loads on first use; on a busy machine that can take a few seconds. */
+const CHUNK_WAIT = { timeout: 15_000 };
+
 vi.mock('./home_map', () => ({ _syncMapObjects: vi.fn() }));
 vi.mock('./home_location', () => ({ _initLocation: vi.fn(async () => undefined) }));
 
@@ -181,14 +184,15 @@ describe('the activity bell', () => {
     const navigator = new FakeNavigator();
     s.navigator = navigator;
     const done = _openActivity(s);
-    expect(navigator.pages.map((page) => page.testId)).toEqual(['activity.page']);
+    // The feed is its own chunk: it is pushed once that has loaded.
+    await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['activity.page']), CHUNK_WAIT);
     await Promise.resolve();
     expect(fake.http.to('/activity/me/unread-count')).toHaveLength(0);
     navigator.closePage();
     await done;
     expect(fake.http.to('/activity/me/unread-count')).toHaveLength(1);
     expect(s._unreadCount).toBe(0);
-  });
+  }, 20_000);
 });
 
 describe('floating buttons and the destination hint', () => {

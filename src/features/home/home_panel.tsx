@@ -55,6 +55,18 @@ function show(element: HTMLElement, at: SheetPosition, next: number): void {
   element.classList.toggle('home-panel--high', at.size > HIGH);
 }
 
+/** Input types that take no typing. */
+const TICK_TYPES: ReadonlySet<string> = new Set([
+  'checkbox',
+  'radio',
+  'button',
+  'submit',
+  'reset',
+  'range',
+  'color',
+  'file',
+]);
+
 /**
  * The draggable bottom sheet of the home screen. It rests at one of its snap
  * sizes (parts of the page's height), never higher than its content needs; a
@@ -246,8 +258,10 @@ export function HomePanel(props: {
   const onFocusIn = (event: FocusEvent) => {
     focusInside.current = true;
     const target = event.target;
-    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
-      settle(sheet.current, at, SHEET_MAX);
+    // Only fields that bring up the keyboard: a tick box moving away under the finger would miss the tap.
+    const typing =
+      target instanceof HTMLTextAreaElement || (target instanceof HTMLInputElement && !TICK_TYPES.has(target.type));
+    if (typing) settle(sheet.current, at, SHEET_MAX);
   };
 
   return (

@@ -4,8 +4,9 @@ import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
 import { bookSeats, quoteSeats } from '../intercity/seat_request';
+import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
 import { scheduleHasPassed } from '../ride_options/ride_time';
-import { _isIntercity } from './home_modes';
+import { _isIntercity, _isLogistics } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { JsonMap, PassengerHomeState } from './home_state';
 import { followTrip as followOrderedTrip } from './home_trip_follow';
@@ -105,6 +106,8 @@ export async function calculateQuote(s: PassengerHomeState): Promise<void> {
   if (s._mode === 'intercity_seat' && s._selectedDeparture === null) return s._toast(s.deep('ph.chooseDeparture'));
   if (s._mode === 'intercity_seat') return quoteSeats(s);
   // The delivery and cargo quote is added with their order form.
+  if (_isLogistics(s)) return quoteLogistics(s);
+  // The seat price of an intercity route is added with its order form.
   if (s._mode !== 'city') return;
   s._busyOn();
   try {
@@ -213,6 +216,8 @@ export async function order(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
   if (s._mode === 'intercity_seat') return bookSeats(s);
   // Deliveries and cargo moves are ordered by their own order form.
+  if (_isLogistics(s)) return orderLogistics(s);
+  // Intercity seats are booked by their own order form.
   if (s._mode !== 'city') return;
   // A booked time that went by while the form was open is never sent: it is changed or cleared first.
   if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));

@@ -68,6 +68,28 @@ describe('restore chain', () => {
     expect(f.sent('GET /intercity/bookings/me?limit=12')).toHaveLength(0);
   });
 
+  test('an ended "no_show" order is passed over; a restored one reads its codes once and is re-read every 3 s', async () => {
+    const f = orderFixture({
+      ...nothing,
+      'GET /orders/logistics/me?limit=20': {
+        json: [
+          { id: 'x', status: 'no_show', order_type: 'cargo' },
+          { id: 'd', status: 'driver_assigned', order_type: 'delivery' },
+        ],
+      },
+      'GET /orders/logistics/d/verification-codes': { json: { pickup_code: '1234', dropoff_code: '5678' } },
+      'GET /orders/logistics/d': { json: { id: 'd', status: 'driver_assigned', order_type: 'delivery' } },
+    });
+    await _restoreTravelState(f.s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.s._logisticsOrder).toMatchObject({ id: 'd', _pickup_code: '1234', _dropoff_code: '5678' });
+    expect(f.s._mode).toBe('delivery');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(f.sent('GET /orders/logistics/d')).toHaveLength(2);
+    expect(f.sent('GET /orders/logistics/d/verification-codes')).toHaveLength(1);
+    expect(f.s._logisticsOrder?._pickup_code).toBe('1234');
+  });
+
   test('a server error on the active trip is asked again every 3 s, never taken for "no trip"', async () => {
     let calls = 0;
     const f = orderFixture({

@@ -3,14 +3,14 @@ import { asIsoTime, asNumber, asObjectList, asText, isObject, type JsonObject } 
 import { _refreshAutoQueue } from '../intercity/auto_queue';
 import { _loadReaccommodationOffers } from '../intercity/seat_booking';
 import { startBookingPoll } from '../intercity/seat_booking_poll';
-import { _syncMapObjects } from './home_map';
+import { followLogisticsOrder } from '../logistics/logistics_follow';
 import type { JsonMap, PassengerHomeState } from './home_state';
 import { followTrip } from './home_trip_follow';
 
 /** How long the restore waits before it asks again for the active trip after a failure that is not a refusal. */
 export const ACTIVE_TRIP_RETRY_MS = 3000;
 
-const CLOSED_LOGISTICS = new Set(['completed', 'cancelled', 'no_driver']);
+const CLOSED_LOGISTICS = new Set(['completed', 'cancelled', 'no_driver', 'no_show']);
 const LIVE_SEAT_STATUSES = new Set(['reserved', 'boarded']);
 const LIVE_DEPARTURES = new Set(['open', 'full', 'boarding', 'departed']);
 
@@ -99,7 +99,7 @@ async function restoreLogisticsOrder(s: PassengerHomeState): Promise<boolean> {
   const open = asObjectList(orders).find((order) => !CLOSED_LOGISTICS.has(asText(order.status)));
   if (!open || !s.mounted) return false;
   s.setState(() => applyLogisticsOrder(s, open));
-  _syncMapObjects(s);
+  void followLogisticsOrder(s, null);
   return true;
 }
 

@@ -6,11 +6,12 @@ import { AutoQueueCard } from '../intercity/auto_queue_card';
 import { IntercityOrderCard } from '../intercity/intercity_order_card';
 import { SeatBookingPanel } from '../intercity/seat_booking_panel';
 import { SeatWaitlistPanel } from '../intercity/seat_waitlist_panel';
+import { LogisticsOrderForm } from '../logistics/logistics_order_form';
+import { LogisticsTrackingPanel } from '../logistics/logistics_tracking_panel';
 import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
 import type { PassengerHomeState } from './home_state';
-import { TemporaryPanelPlaceholder } from './home_temporary_placeholders';
 import { LiveTripPanel } from './live_trip_panel';
 
 /** The bottom sheet's panel: the held item's panel, else the new-order panel. */
@@ -26,7 +27,7 @@ export function HomeSheetPanel(props: { state: PassengerHomeState }) {
     case 'trip':
       return <LiveTripPanel state={state} />;
     case 'logistics':
-      return <TemporaryPanelPlaceholder title="Logistics order (temporary placeholder)" testId="home.logistics" />;
+      return state._logisticsOrder ? <LogisticsTrackingPanel state={state} order={state._logisticsOrder} /> : null;
     default:
       return <OrderPanel state={state} />;
   }
@@ -96,5 +97,5 @@ function ModeForm(props: { state: PassengerHomeState }) {
   const { state } = props;
   if (state._mode === 'city') return <CityOrderPanel state={state} />;
   if (state._mode === 'intercity_seat') return <IntercityOrderCard state={state} />;
-  return <TemporaryPanelPlaceholder title="Delivery and cargo order (temporary placeholder)" testId="home.extended" />;
+  return <LogisticsOrderForm state={state} />;
 }

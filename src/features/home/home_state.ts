@@ -10,6 +10,7 @@ import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from 
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
 import { IntercityExtras } from '../intercity/intercity_extras';
+import { LogisticsReads } from '../logistics/logistics_reads';
 import { RideOptionsState } from '../ride_options/ride_options_state';
 import { disposeHome, initHome } from './home_startup';
 
@@ -143,6 +144,8 @@ export class PassengerHomeState extends ScreenState {
   _waitlistEntry: JsonObject | null = null;
   _trip: JsonObject | null = null;
   _logisticsOrder: JsonMap | null = null;
+  /** The numbering of the followed delivery or cargo order's reads. */
+  readonly _logistics = new LogisticsReads();
   _driverInfo: JsonObject | null = null;
   _tracking: JsonObject | null = null;
   _routePlan: JsonObject | null = null;

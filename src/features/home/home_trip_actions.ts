@@ -8,6 +8,7 @@ import {
   SHOWN_DETAIL_MAX,
   shownText,
 } from '../../core/json';
+import { openTripChatPage } from '../chat/trip_chat_opener';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -16,7 +17,6 @@ import { openTripDialog } from './home_trip_dialogs';
 import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
 import { refreshTrip } from './home_trip_refresh';
 import { cancellableStatus } from './live_trip_model';
-import { temporaryTripChatPage } from './temporary_trip_chat_page';
 import { showPickupFeedbackSheet } from './trip_action_sheets';
 
 function tripPath(tripId: string): string {
@@ -197,8 +197,8 @@ export async function _pickupFeedback(s: PassengerHomeState): Promise<void> {
 /** The chat button and tile: the trip chat of the held trip as a full page; nothing is awaited. */
 export function _openTripChat(s: PassengerHomeState): void {
   const tripId = heldTripId(s);
-  if (tripId === null || s.navigator === null) return;
-  void s.navigator.push<void>((close) => temporaryTripChatPage(close, tripId), { testId: 'tripChat.page' });
+  if (tripId === null) return;
+  void openTripChatPage(s, tripId);
 }
 
 /**

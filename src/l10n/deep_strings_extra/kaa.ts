@@ -28,6 +28,8 @@ const deepStringsExtraKaa: StringTable = {
   'release.forcePassenger': 'Qáwipsiz hám turaqlı islew ushın RAVLO’nıń jańa versiyası kerek.',
   'network.transportOffline': 'Internet baylanısı joq yamasa serverge jetip bolmadı.',
   'network.badAnswer': 'Server juwabı túsiniksiz. Qaytadan urınıp kóriń.',
+  'network.noConnectionTitle': 'Baylanıs joq',
+  'network.retry': 'Qayta urınıw',
   'network.transportSlow': 'Baylanıs júdá ázzı. Ámel serverde tastıyıqlanbaǵansha orınlandı dep esaplanbaydı.',
   'family.myFamily': 'Meniń shańaraǵım',
   'family.createTitle': 'Shańaraq toparın jaratıw',

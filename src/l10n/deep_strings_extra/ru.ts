@@ -28,6 +28,8 @@ const deepStringsExtraRu: StringTable = {
   'release.forcePassenger': 'Для безопасной и стабильной работы требуется новая версия RAVLO.',
   'network.transportOffline': 'Нет подключения к интернету или не удалось связаться с сервером.',
   'network.badAnswer': 'Непонятный ответ сервера. Попробуйте ещё раз.',
+  'network.noConnectionTitle': 'Нет связи',
+  'network.retry': 'Повторить',
   'network.transportSlow':
     'Соединение слишком медленное. Операция не считается выполненной, пока сервер её не подтвердит.',
   'family.myFamily': 'Моя семья',

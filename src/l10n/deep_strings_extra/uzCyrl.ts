@@ -28,6 +28,8 @@ const deepStringsExtraUzCyrl: StringTable = {
   'release.forcePassenger': 'Хавфсиз ва барқарор ишлаш учун RAVLO’нинг янги версияси талаб қилинади.',
   'network.transportOffline': 'Интернет алоқаси йўқ ёки серверга етиб бўлмади.',
   'network.badAnswer': 'Сервер жавоби тушунарсиз. Қайта уриниб кўринг.',
+  'network.noConnectionTitle': 'Алоқа йўқ',
+  'network.retry': 'Қайта уриниш',
   'network.transportSlow': 'Алоқа жуда секин. Амалиёт серверда тасдиқланмагунча бажарилган деб ҳисобланмайди.',
   'family.myFamily': 'Менинг оилам',
   'family.createTitle': 'Оила гуруҳини яратиш',

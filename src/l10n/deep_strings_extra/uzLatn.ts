@@ -28,6 +28,8 @@ const deepStringsExtraUzLatn: StringTable = {
   'release.forcePassenger': 'Xavfsiz va barqaror ishlash uchun RAVLO’ning yangi versiyasi talab qilinadi.',
   'network.transportOffline': 'Internet aloqasi yo‘q yoki serverga yetib bo‘lmadi.',
   'network.badAnswer': 'Server javobi tushunarsiz. Qayta urining.',
+  'network.noConnectionTitle': 'Aloqa yo‘q',
+  'network.retry': 'Qayta urinish',
   'network.transportSlow': 'Aloqa juda sekin. Amal serverda tasdiqlanmaguncha bajarilgan deb hisoblanmaydi.',
   'family.myFamily': 'Mening oilam',
   'family.createTitle': 'Oila guruhini yaratish',
