@@ -125,13 +125,14 @@ describe('home screen frame', () => {
     await page.getByTestId('activity.back').tap();
     await page.getByTestId('home.picker').waitFor();
     await expect.poll(() => e2e.requests('/activity/me/unread-count').length).toBe(before + 1);
-    // The menu sheet stays open under the feed and shows again when it closes.
-    await page.getByTestId('home.toolbar.sheet').waitFor();
+    // A menu action closes the sheet before its page opens.
+    await page.getByTestId('home.toolbar.menu').tap();
     await expect.poll(() => badge.textContent()).toBe('99+');
 
     e2e.control.script({ method: 'GET', path: '/activity/me/unread-count', body: { unread: 0 } });
     await page.getByTestId('home.toolbar.activity').tap();
     await page.getByTestId('activity.back').tap();
+    await page.getByTestId('home.toolbar.menu').tap();
     await expect.poll(() => badge.count()).toBe(0);
   });
 

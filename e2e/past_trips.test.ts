@@ -44,9 +44,11 @@ describe('past trip actions', () => {
     );
     await screenshot(page, 'past-trip-actions');
     await page.getByTestId('pastTrip.dispute').tap();
-    await page.getByTestId('disputes.root').waitFor();
-    expect(await page.getByTestId('disputes.root').textContent()).toContain('4006');
-    await page.getByTestId('disputes.root.back').tap();
+    // The disputes page opens on a new dispute about this trip.
+    await page.getByTestId('dispute.form').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dispute.form').waitFor({ state: 'detached' });
+    await page.getByTestId('disputes.back').tap();
     await page.getByTestId('disputes.root').waitFor({ state: 'detached' });
 
     await pastTrip(page, 1);
