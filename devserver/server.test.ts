@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { Router } from './router';
@@ -246,6 +247,22 @@ describe('static files', () => {
     const answer = await rawRequest(server.url, 'GET', path);
     expect(answer.status).toBe(403);
     expect(answer.text).not.toContain('outside');
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+  ])('compresses for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const answer = await rawRequest(server.url, 'GET', '/assets/app.js', { headers: { 'Accept-Encoding': accept } });
+    expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
+    expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(decode(answer.body).toString('utf8')).toBe('console.log(1)');
+  });
+
+  it('sends the plain body to a client that takes no compression', async () => {
+    const answer = await rawRequest(server.url, 'GET', '/', { headers: { 'Accept-Encoding': 'identity' } });
+    expect([answer.headers['content-encoding'], answer.text]).toEqual([undefined, '<!doctype html><title>app</title>']);
   });
 
   it('gives 404 for a missing file', async () => {

@@ -181,7 +181,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     if (!options.staticDir) return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     if (building) return send(res, 503, STARTING_PAGE, 'text/html; charset=utf-8', STARTING_HEADERS);
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
-    await serveStatic(res, options.staticDir, path, method === 'HEAD');
+    await serveStatic(res, options.staticDir, path, method === 'HEAD', req.headers['accept-encoding']);
   }
 
   const server = createServer((req, res) => {

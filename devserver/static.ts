@@ -1,6 +1,7 @@
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { CompressedCache, chooseEncoding } from './compress';
 import { send } from './http_util';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -29,13 +30,17 @@ function inside(root: string, file: string): boolean {
   return file === root || file.startsWith(root + sep);
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** The file's modification time, or null when it is not a file. */
+async function fileTime(file: string): Promise<number | null> {
   try {
-    return (await stat(file)).isFile();
+    const info = await stat(file);
+    return info.isFile() ? info.mtimeMs : null;
   } catch {
-    return false;
+    return null;
   }
 }
+
+const compressed = new CompressedCache();
 
 function notFound(res: ServerResponse): void {
   send(res, 404, 'Not found', 'text/plain; charset=utf-8');
@@ -44,9 +49,16 @@ function notFound(res: ServerResponse): void {
 /**
  * Serves the built app. `/` and paths without a file extension that match
  * no file give index.html, so the app's own routes load it; a path that
- * would leave the directory is refused.
+ * would leave the directory is refused. Text files are sent brotli- or
+ * gzip-compressed when `acceptEncoding` allows it, as a static host sends them.
  */
-export async function serveStatic(res: ServerResponse, staticDir: string, rawPath: string, head: boolean) {
+export async function serveStatic(
+  res: ServerResponse,
+  staticDir: string,
+  rawPath: string,
+  head: boolean,
+  acceptEncoding?: string,
+) {
   let path: string;
   try {
     path = decodeURIComponent(rawPath);
@@ -61,13 +73,15 @@ export async function serveStatic(res: ServerResponse, staticDir: string, rawPat
     return;
   }
   let file = target;
-  if (!(await isFile(file))) {
+  let mtimeMs = await fileTime(file);
+  if (mtimeMs === null) {
     if (extname(path) !== '' && path !== '/') {
       notFound(res);
       return;
     }
     file = resolve(root, 'index.html');
-    if (!(await isFile(file))) {
+    mtimeMs = await fileTime(file);
+    if (mtimeMs === null) {
       notFound(res);
       return;
     }
@@ -80,11 +94,16 @@ export async function serveStatic(res: ServerResponse, staticDir: string, rawPat
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith(`${sep}index.html`) ? 'no-cache' : 'public, max-age=300';
-  const content = await readFile(file);
+  const encoding = chooseEncoding(acceptEncoding, type);
+  const plain = await readFile(file);
+  const content = encoding ? compressed.get(file, mtimeMs, encoding, plain) : plain;
+  const headers: Record<string, string> = { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  if (encoding || chooseEncoding('gzip', type)) headers.Vary = 'Accept-Encoding';
   if (head) {
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': content.length, 'Cache-Control': cache });
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': content.length });
     res.end();
     return;
   }
-  send(res, 200, content, type, { 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' });
+  send(res, 200, content, type, headers);
 }

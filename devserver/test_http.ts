@@ -4,6 +4,8 @@ export interface RawAnswer {
   status: number;
   headers: Record<string, string>;
   text: string;
+  /** The body's bytes as received (still compressed when the answer is). */
+  body: Buffer;
   /** The body parsed as JSON, or undefined when it is not JSON. */
   json: unknown;
 }
@@ -24,7 +26,8 @@ export function rawRequest(
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         let json: unknown;
         try {
           json = JSON.parse(text);
@@ -35,7 +38,7 @@ export function rawRequest(
         for (const [name, value] of Object.entries(res.headers)) {
           if (typeof value === 'string') headers[name] = value;
         }
-        resolve({ status: res.statusCode ?? 0, headers, text, json });
+        resolve({ status: res.statusCode ?? 0, headers, text, body, json });
       });
     });
     req.on('error', reject);

@@ -5,6 +5,8 @@
  *    interactive home screen (signed in), as the median of a few loads;
  *  - the JS and CSS each of those loads fetched, gzipped (from the bodies
  *    of the responses, as a phone on a compressing server would get them);
+ *  - both loads on a throttled phone against a static copy of the same
+ *    screen (bench_static.ts), and whether the brand screen is in the page;
  *  - the main-thread time of 1,000 placemark moves on the home map;
  *  - on a live ride (bench_live.ts): the main-thread time of one trip
  *    re-reading, the heap and DOM before and after 1,000 re-readings and
@@ -13,14 +15,19 @@
  *  - on the trip chat of that ride (bench_chat.ts): the main-thread time of
  *    one live message frame over a 150-message history, the DOM nodes per
  *    message, and the heap after opening and closing the chat 20 times.
- * Not part of `npm test`.
+ * A figure over its budget prints a loud line at the end and the run exits
+ * with a failure code. Not part of `npm test`.
  */
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
+import { overBudget } from './bench_budget';
 import { chatRows, measureChat } from './bench_chat';
 import { liveRows, mainThreadMs, measureLiveRide, median } from './bench_live';
+import { type Comparison, compare, comparisonRow, saveStaticCopy } from './bench_static';
 import { launchBrowser, phoneContext } from './browser';
 import { E2E_API_BASE, E2E_API_TOKEN, E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e_env';
 
@@ -142,6 +149,13 @@ async function seed(page: Page, session: { access_token: string; refresh_token: 
   );
 }
 
+/** One navigation timed to the first frame with the test id drawn. */
+async function timedLoad(page: Page, url: string, testId: string): Promise<number> {
+  await watchFor(page, testId);
+  await page.goto(url);
+  return readyTime(page);
+}
+
 async function homeLoad(page: Page): Promise<LoadSample> {
   await watchFor(page, 'home.picker');
   const assets = collectAssets(page);
@@ -231,11 +245,45 @@ async function main(): Promise<void> {
       signIn.push(await signInLoad(context));
       await context.close();
     }
+    const russianContext = await phoneContext(browser, { locale: 'ru-RU' });
+    const signInRussian = await signInLoad(russianContext);
+    await russianContext.close();
+
+    const session = server.control.state().issueSession();
+    const copies = await phoneContext(browser);
+    const copyPage = await copies.newPage();
+    await copyPage.goto(`${E2E_ORIGIN}/`);
+    await copyPage.getByTestId('login.phone').waitFor();
+    const signInCopy = await saveStaticCopy(copyPage, 'sign-in');
+    await seed(copyPage, session);
+    await copyPage.reload();
+    await copyPage.getByTestId('home.picker').waitFor();
+    await copyPage.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+    const homeCopy = await saveStaticCopy(copyPage, 'home');
+    await copies.close();
+
+    console.log('Comparing with the static copies on a throttled phone…');
+    const newPhone = () => phoneContext(browser);
+    const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, (p, url) =>
+      timedLoad(p, url, 'login.phone'),
+    );
+    const homeVsStatic: Comparison = await compare(
+      newPhone,
+      `${E2E_ORIGIN}/`,
+      homeCopy,
+      RUNS,
+      (p, url) => timedLoad(p, url, 'home.picker'),
+      async (p) => {
+        await p.goto(`${E2E_ORIGIN}/`);
+        await seed(p, session);
+      },
+    );
+    const brandScreen = (await readFile(join(E2E_DIST, 'index.html'), 'utf8')).includes('id="brand-screen"');
 
     const context = await phoneContext(browser);
     const { page, cdp } = await uncachedPage(context);
     await page.goto(`${E2E_ORIGIN}/`);
-    await seed(page, server.control.state().issueSession());
+    await seed(page, session);
     const home: LoadSample[] = [];
     for (let run = 0; run < RUNS; run++) home.push(await homeLoad(page));
     const moves = await placemarkMoves(page, cdp);
@@ -264,6 +312,12 @@ async function main(): Promise<void> {
         `${first(signIn).js.files} files, ${kb(first(signIn).js.raw)} raw`,
       ],
       [
+        'sign-in JS + CSS (gzip)',
+        kb(first(signIn).js.gzip + first(signIn).css.gzip),
+        `Uzbek Latin; Russian ${kb(signInRussian.js.gzip + signInRussian.css.gzip)}`,
+      ],
+      comparisonRow('sign-in usable', signInVsStatic, RUNS),
+      [
         'sign-in CSS (gzip)',
         kb(first(signIn).css.gzip),
         `${first(signIn).css.files} files, ${kb(first(signIn).css.raw)} raw`,
@@ -274,6 +328,9 @@ async function main(): Promise<void> {
         `${first(home).js.files} files, ${kb(first(home).js.raw)} raw, map included`,
       ],
       ['home CSS (gzip)', kb(first(home).css.gzip), `${first(home).css.files} files, ${kb(first(home).css.raw)} raw`],
+      ['home JS + CSS (gzip)', kb(first(home).js.gzip + first(home).css.gzip), 'signed-in start, map included'],
+      comparisonRow('home usable', homeVsStatic, RUNS),
+      ['brand screen in the page', brandScreen ? 'yes' : 'no', 'drawn by index.html itself, before any script'],
       [
         `main thread per ${MOVES} placemark moves`,
         `${Math.max(0, moves.ms - moves.idleMs).toFixed(1)} ms`,
@@ -291,6 +348,7 @@ async function main(): Promise<void> {
     const files = [['load', 'file', 'gzip']];
     for (const [load, sample] of [
       ['sign-in', first(signIn)],
+      ['sign-in (ru)', signInRussian],
       ['home', first(home)],
     ] as const) {
       for (const [name, gzip] of [...sample.js.each, ...sample.css.each].sort((a, b) => b[1] - a[1])) {
@@ -299,6 +357,17 @@ async function main(): Promise<void> {
     }
     console.log(`${table(files)}\n`);
     console.log('Gzip sizes are of each response body at level 9, summed per kind.');
+    const over = overBudget({
+      signInKb:
+        Math.max(first(signIn).js.gzip + first(signIn).css.gzip, signInRussian.js.gzip + signInRussian.css.gzip) / 1024,
+      signInRatio: signInVsStatic.ratio,
+      homeKb: (first(home).js.gzip + first(home).css.gzip) / 1024,
+      pollCycleMs: Math.max(0, live.tripCycleMs - live.unreadCycleMs),
+      brandScreen,
+    });
+    for (const line of over) console.error(`\n!!! OVER BUDGET: ${line} !!!`);
+    if (over.length > 0) process.exitCode = 1;
+    else console.log('All budgets met.');
   } finally {
     await browser.close();
     await server.close();

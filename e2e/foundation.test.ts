@@ -24,6 +24,28 @@ describe('start-up', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('the page shows the brand screen before any script has run, and the app replaces it', async () => {
+    const page = await e2e.phone();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = e2e.open(page);
+    const brand = page.locator('#brand-screen');
+    await brand.waitFor();
+    expect(await brand.getAttribute('aria-label')).toBe('RAVLO');
+    await screenshot(page, 'brand-screen');
+    release();
+    await opened;
+    await page.getByTestId('login.phone').waitFor();
+    expect(await brand.isVisible()).toBe(false);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('the boot screen speaks the device language', async () => {
     const page = await e2e.phone({ locale: 'ru-RU' });
     e2e.control.script({ method: 'GET', path: '/platform/release-policy', delayMs: 2500 });

@@ -1,6 +1,6 @@
 import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useMemo } from 'preact/hooks';
-import { RavloLocalizations } from './app_localizations';
+import { useContext, useEffect, useMemo, useState } from 'preact/hooks';
+import { onTablesChanged, RavloLocalizations } from './app_localizations';
 import type { AppLocale } from './locale';
 
 export interface LocaleHostValue {
@@ -22,7 +22,11 @@ export function RavloLocaleHost(props: {
   children: ComponentChildren;
 }) {
   const { locale, current, onChanged, children } = props;
-  const l10n = useMemo(() => new RavloLocalizations(current), [current]);
+  // A table that loads later (the fallback for a missing text) redraws every screen with it.
+  const [tablesVersion, setTablesVersion] = useState(0);
+  useEffect(() => onTablesChanged(() => setTablesVersion((version) => version + 1)), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new lookup object is what makes the screens redraw.
+  const l10n = useMemo(() => new RavloLocalizations(current), [current, tablesVersion]);
   const value = useMemo(() => ({ locale, current, onChanged, l10n }), [locale, current, onChanged, l10n]);
   return <LocaleHostContext.Provider value={value}>{children}</LocaleHostContext.Provider>;
 }

@@ -2,7 +2,7 @@ import destinationUrl from '../../assets/map/destination.svg';
 import driverUrl from '../../assets/map/driver.svg';
 import pickupUrl from '../../assets/map/pickup.svg';
 import stopUrl from '../../assets/map/stop.svg';
-import { asInt, asNonEmptyText, asNumber, asObjectList, asText, pathSegment } from '../../core/json';
+import { asInt, asNonEmptyText, asNumber, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
 import type { MapImage, MapObjectCollection, MapPoint, Placemark } from '../../platform/map/map_model';
 import type { PassengerHomeState } from './home_state';
 
@@ -72,6 +72,10 @@ export function _syncMapObjects(s: PassengerHomeState, options: { focusDriver?: 
   const mapWindow = s._mapWindow;
   if (!mapWindow) return;
   const objects = mapWindow.map.mapObjects;
+  objects.update(() => syncObjects(s, objects, options.focusDriver === true));
+}
+
+function syncObjects(s: PassengerHomeState, objects: MapObjectCollection, focusDriver: boolean): void {
   s._pickupIcon ??= MAP_IMAGES.pickup();
   s._destinationIcon ??= MAP_IMAGES.destination();
   s._stopIcon ??= MAP_IMAGES.stop();
@@ -137,7 +141,7 @@ export function _syncMapObjects(s: PassengerHomeState, options: { focusDriver?: 
   s._driverMark ??= addMark(objects, driverAt, s._driverIcon, DRIVER_Z);
   s._driverMark.geometry = driverAt;
   s._driverMark.visible = true;
-  if (options.focusDriver) s._moveCamera(driverLat, driverLon, DRIVER_ZOOM);
+  if (focusDriver) s._moveCamera(driverLat, driverLon, DRIVER_ZOOM);
 }
 
 /** Flips following of the driver; turning it on moves the camera to the driver at once. */
@@ -152,11 +156,17 @@ export function _toggleDriverFollow(s: PassengerHomeState): void {
 /**
  * Reads the trip's route plan when it is due: for a new route version, when
  * none was read, or when the held one was asked for more than 14 whole
- * seconds ago. A failure keeps the plan, so the next trip refresh asks again.
- * A plan is taken in only while the trip and route version it was asked for
- * are still held.
+ * seconds ago. Gives a step that takes the plan in (call it inside a state
+ * change; it gives whether the plan was taken), or null when no plan was
+ * read: not due, or the read failed, which keeps the plan, so the next trip
+ * refresh asks again. A plan is taken in only while the trip and route
+ * version it was asked for are still held.
  */
-export async function _loadRoutePlan(s: PassengerHomeState, tripId: string, routeVersion: number): Promise<void> {
+export async function readRoutePlan(
+  s: PassengerHomeState,
+  tripId: string,
+  routeVersion: number,
+): Promise<(() => boolean) | null> {
   const startedMicros = s.clock.nowMicros();
   const held = s._routePlan;
   const loadedAt = s._routePlanLoadedAt;
@@ -166,18 +176,30 @@ export async function _loadRoutePlan(s: PassengerHomeState, tripId: string, rout
     asInt(held.route_version) !== routeVersion ||
     ageSeconds === null ||
     ageSeconds > ROUTE_PLAN_MAX_AGE_S;
-  if (!due) return;
+  if (!due) return null;
+  let plan: JsonObject;
   try {
-    const plan = await s.api.get(`/trips/${pathSegment(tripId)}/route-plan`);
-    const trip = s._trip;
-    if (!s.mounted || trip === null || asNonEmptyText(trip.id) !== tripId) return;
-    if ((asInt(trip.route_version) ?? 1) !== routeVersion) return;
-    s.setState(() => {
-      s._routePlan = plan;
-      s._routePlanLoadedAt = new Date(Math.trunc(startedMicros / 1000));
-    });
-    _syncMapObjects(s);
+    plan = await s.api.get(`/trips/${pathSegment(tripId)}/route-plan`);
   } catch {
-    // The plan and its time stay; the next trip refresh asks again.
+    return null;
   }
+  return () => {
+    const trip = s._trip;
+    if (!s.mounted || trip === null || asNonEmptyText(trip.id) !== tripId) return false;
+    if ((asInt(trip.route_version) ?? 1) !== routeVersion) return false;
+    s._routePlan = plan;
+    s._routePlanLoadedAt = new Date(Math.trunc(startedMicros / 1000));
+    return true;
+  };
+}
+
+/** Reads the route plan when it is due (see `readRoutePlan`) and, once taken in, draws it. */
+export async function _loadRoutePlan(s: PassengerHomeState, tripId: string, routeVersion: number): Promise<void> {
+  const take = await readRoutePlan(s, tripId, routeVersion);
+  if (take === null || !s.mounted) return;
+  let taken = false;
+  s.setState(() => {
+    taken = take();
+  });
+  if (taken) _syncMapObjects(s);
 }

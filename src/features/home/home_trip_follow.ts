@@ -50,13 +50,39 @@ export function takeReadAnswer(
   kind: TripAnswerKind,
   apply: () => void,
 ): boolean {
-  if (!tripReadCurrent(s, read) || read.seq <= (s._tripAnswerSeqs.get(kind) ?? 0)) return false;
+  return takeReadAnswers(s, read, [[kind, apply]]).has(kind);
+}
+
+/** Whether an answer of this kind from the read would still be taken in. */
+export function readAnswerWanted(s: PassengerHomeState, read: TripRead, kind: TripAnswerKind): boolean {
+  return tripReadCurrent(s, read) && read.seq > (s._tripAnswerSeqs.get(kind) ?? 0);
+}
+
+/**
+ * Takes the answers of one read into the state together, in one state
+ * change, each kind on the terms of `takeReadAnswer`; steps without a kind
+ * run with them while the read is current. Gives the kinds taken.
+ */
+export function takeReadAnswers(
+  s: PassengerHomeState,
+  read: TripRead,
+  steps: readonly (readonly [TripAnswerKind | null, () => void])[],
+): Set<TripAnswerKind> {
+  const taken = new Set<TripAnswerKind>();
+  if (!tripReadCurrent(s, read)) return taken;
+  const wanted = steps.filter(([kind]) => kind === null || readAnswerWanted(s, read, kind));
+  if (wanted.length === 0) return taken;
   s.setState(() => {
-    s._tripAnswerSeqs.set(kind, read.seq);
-    apply();
+    for (const [kind, apply] of wanted) {
+      if (kind !== null) {
+        s._tripAnswerSeqs.set(kind, read.seq);
+        taken.add(kind);
+      }
+      apply();
+    }
   });
-  if (kind === 'trip') _tripChanged(s);
-  return true;
+  if (taken.has('trip')) _tripChanged(s);
+  return taken;
 }
 
 /** Every read begun so far is dropped from now on (call inside the state change that replaces or ends the trip). */

@@ -168,6 +168,63 @@ describe('re-reading the trip', () => {
   });
 });
 
+describe('one redraw per re-reading', () => {
+  const PLAN = {
+    route_version: 1,
+    geometry_source: 'yandex_router_api',
+    polyline: [
+      { lat: 42.94102, lon: 59.76512 },
+      { lat: 42.95093, lon: 59.76711 },
+    ],
+  };
+
+  test('all a re-reading brings is one state change, and each map object is redrawn at most once', async () => {
+    const { s, map } = following({
+      'GET /trips/5001': { json: trip('driver_arrived', { pickup_pin_required: true, service_class: 'xl' }) },
+      'GET /trips/5001/route-plan': { json: PLAN },
+    });
+    s._driverLat = 42.945;
+    s._driverLon = 59.766;
+    const setState = vi.spyOn(s, 'setState');
+    map.changes.clear();
+    const before = map.added.length;
+    await refreshTrip(s);
+    expect(setState).toHaveBeenCalledTimes(1);
+    expect([s._trip?.status, s._driverInfo, s._tracking, s._pickupPin, s._routePlan]).toEqual([
+      'driver_arrived',
+      DRIVER,
+      TRACKING,
+      '4821',
+      PLAN,
+    ]);
+    expect(s._waitCommunication?.message).toBe('Haydovchi kelmoqda');
+    expect(map.added.length - before).toBe(2);
+    expect([...map.changes.values()].every((count) => count === 1)).toBe(true);
+
+    // The same answers again: one state change, and nothing on the map is touched.
+    map.changes.clear();
+    setState.mockClear();
+    await refreshTrip(s);
+    expect(setState).toHaveBeenCalledTimes(1);
+    expect(map.changes.size).toBe(0);
+  });
+
+  test.each([
+    ['a failed driver read', 'GET /trips/5001/driver-info'],
+    ['a failed PIN read', 'GET /communication/trips/5001/pickup-pin'],
+    ['a failed waiting-message read', 'GET /passenger-experience/trips/5001/wait-communication'],
+  ])('%s still takes in what came before it, in one state change', async (_name, failing) => {
+    const { s } = following({
+      'GET /trips/5001': { json: trip('driver_arriving', { pickup_pin_required: true }) },
+      [failing]: { status: 500, json: {} },
+    });
+    const setState = vi.spyOn(s, 'setState');
+    await refreshTrip(s);
+    expect(setState).toHaveBeenCalledTimes(1);
+    expect(s._trip?.status).toBe('driver_arriving');
+  });
+});
+
 describe('poll', () => {
   test('re-reads every 3 seconds and stops at a final status; a trip event can still re-read', async () => {
     let status = 'driver_arriving';

@@ -11,14 +11,17 @@ import {
   shownText,
 } from '../../core/json';
 import { _offerComfortExpansion } from './home_comfort_offer';
-import { _loadRoutePlan, _syncMapObjects } from './home_map';
+import { _syncMapObjects } from './home_map';
+import { readRoutePlan } from './home_map_objects';
 import type { HomeMode, PassengerHomeState, ServiceClass } from './home_state';
 import {
   beginTripRead,
   heldTripId,
+  readAnswerWanted,
   stopTripPoll,
+  type TripAnswerKind,
   type TripRead,
-  takeReadAnswer,
+  takeReadAnswers,
   tripReadCurrent,
 } from './home_trip_follow';
 
@@ -81,38 +84,51 @@ export function _applyTripSnapshot(s: PassengerHomeState, trip: JsonObject): voi
 }
 
 /**
- * Re-reads the held trip and what goes with it: the trip, its route plan and
- * the map, then, once a driver is on it, the driver's information, tracking
- * and pickup PIN, and last the waiting message and arrival confidence. At a
- * final status the poll ends. It never throws: a failure keeps what the
- * steps before it took in, and the next tick tries again. Answers that come
- * back after the trip was replaced, cleared or ended, or after a later read
- * already brought newer ones, are dropped.
+ * Re-reads the held trip and what goes with it: the trip and its route plan,
+ * then, once a driver is on it, the driver's information, tracking and
+ * pickup PIN, and last the waiting message and arrival confidence. All that
+ * one re-reading brings is taken in together, in one state change, and the
+ * map is brought in line once after it. At a final status the poll ends. It
+ * never throws: a failure takes in what the steps before it read, and the
+ * next tick tries again. Answers that come back after the trip was replaced,
+ * cleared or ended, or after a later read already brought newer ones, are
+ * dropped.
  */
 export async function refreshTrip(s: PassengerHomeState): Promise<void> {
   const read = beginTripRead(s);
   if (read === null) return;
+  const cycle: CycleStep[] = [];
   try {
-    await reread(s, read);
+    await reread(s, read, cycle);
   } catch {
-    // The state keeps what the steps before took in; the next tick tries again.
+    // What the steps before read is taken in below; the next tick tries again.
   }
+  if (cycle.length === 0) return;
+  const taken = takeReadAnswers(s, read, cycle);
+  if (!tripReadCurrent(s, read) && taken.size === 0) return;
+  _syncMapObjects(s);
+  if (taken.has('trip')) void _offerComfortExpansion(s);
 }
 
-async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
+/** One part of a re-reading's answers, taken in with the others (see `takeReadAnswers`). */
+type CycleStep = readonly [TripAnswerKind | null, () => void];
+
+async function reread(s: PassengerHomeState, read: TripRead, cycle: CycleStep[]): Promise<void> {
   const id = pathSegment(read.tripId);
   const trip = await s.api.get(`/trips/${id}`);
   // An answer about another trip (or about none) is a failed read: the held trip stays.
   if (asNonEmptyText(trip.id) !== read.tripId) return;
-  if (!takeReadAnswer(s, read, 'trip', () => _applyTripSnapshot(s, trip))) return;
+  if (!readAnswerWanted(s, read, 'trip')) return;
   const status = asText(trip.status);
+  const final = FINAL_TRIP_STATUSES.has(status);
   // Reads begun before the trip ended can no longer bring it back.
-  if (FINAL_TRIP_STATUSES.has(status)) s._tripBarrierSeq = read.seq;
-  void _offerComfortExpansion(s);
-  await _loadRoutePlan(s, read.tripId, asInt(trip.route_version) ?? 1);
+  if (final) s._tripBarrierSeq = read.seq;
+  cycle.push(['trip', () => _applyTripSnapshot(s, trip)]);
+  const takePlan = await readRoutePlan(s, read.tripId, asInt(trip.route_version) ?? 1);
+  if (takePlan !== null) cycle.push([null, takePlan]);
   if (!tripReadCurrent(s, read)) return;
-  _syncMapObjects(s);
 
+  let assigned = isTrue(s._driverInfo?.assigned);
   if (DRIVER_STATUSES.has(status)) {
     // A failure of the driver's information ends the whole re-reading.
     const driverInfo = await s.api.get(`/trips/${id}/driver-info`);
@@ -124,71 +140,96 @@ async function reread(s: PassengerHomeState, read: TripRead): Promise<void> {
         tracking = null;
       }
     }
-    takeReadAnswer(s, read, 'driver', () => {
-      s._driverInfo = driverInfo;
-      s._tracking = tracking;
-    });
+    cycle.push([
+      'driver',
+      () => {
+        s._driverInfo = driverInfo;
+        s._tracking = tracking;
+      },
+    ]);
+    assigned = isTrue(driverInfo.assigned);
     if (isTrue(trip.pickup_pin_required) && PIN_STATUSES.has(status)) {
-      await _loadPickupPin(s, read.tripId, read);
+      const pin = await readPickupPin(s, read.tripId);
+      if (pin !== undefined) cycle.push(['pin', pin]);
     } else if (status === 'trip_started') {
-      takeReadAnswer(s, read, 'pin', () => {
-        s._pickupPin = null;
-      });
+      cycle.push(['pin', () => (s._pickupPin = null)]);
     }
-  } else if (!FINAL_TRIP_STATUSES.has(status)) {
+  } else if (!final) {
     // Back to searching (or never assigned): no driver card, position or PIN of an earlier driver stays.
-    takeReadAnswer(s, read, 'driver', () => {
-      s._driverInfo = null;
-      s._tracking = null;
-      s._driverLat = null;
-      s._driverLon = null;
-    });
-    takeReadAnswer(s, read, 'pin', () => {
-      s._pickupPin = null;
-    });
-    _syncMapObjects(s);
+    cycle.push([
+      'driver',
+      () => {
+        s._driverInfo = null;
+        s._tracking = null;
+        s._driverLat = null;
+        s._driverLon = null;
+      },
+    ]);
+    cycle.push(['pin', () => (s._pickupPin = null)]);
+    assigned = false;
   }
 
-  await _loadExperienceForTrip(s, read.tripId, read);
+  const experience = await readExperience(read.tripId, s, assigned);
+  if (experience !== null) cycle.push(['experience', experience]);
 
-  if (FINAL_TRIP_STATUSES.has(status) && tripReadCurrent(s, read)) {
-    stopTripPoll(s);
-    s.setState(() => {
-      s._pickupPin = null;
-    });
+  if (final) {
+    cycle.push([
+      null,
+      () => {
+        stopTripPoll(s);
+        s._pickupPin = null;
+      },
+    ]);
   }
 }
 
 /**
- * Takes an answer of a trip's extra read in: within a re-reading by its
- * order, else while the same trip is still held.
+ * Takes an answer of a trip's extra read in while the same trip is still
+ * held (a read outside a re-reading).
  */
-function takeExtra(
-  s: PassengerHomeState,
-  tripId: string,
-  read: TripRead | undefined,
-  kind: 'pin' | 'experience',
-  apply: () => void,
-): void {
-  if (read !== undefined) {
-    takeReadAnswer(s, read, kind, apply);
-  } else if (s.mounted && heldTripId(s) === tripId) {
-    s.setState(apply);
-  }
+function takeExtra(s: PassengerHomeState, tripId: string, apply: () => void): void {
+  if (s.mounted && heldTripId(s) === tripId) s.setState(apply);
 }
 
-/** Reads the trip's pickup PIN; it never throws, and on a failure the PIN stays. */
-export async function _loadPickupPin(s: PassengerHomeState, tripId: string, read?: TripRead): Promise<void> {
+/** Reads the trip's pickup PIN: a step that takes it in, or undefined after a failure (the PIN stays). */
+async function readPickupPin(s: PassengerHomeState, tripId: string): Promise<(() => void) | undefined> {
   let answer: JsonObject;
   try {
     answer = await s.api.get(`/communication/trips/${pathSegment(tripId)}/pickup-pin`);
   } catch {
-    return;
+    return undefined;
   }
   const pin = asTextOrNull(answer.pin);
-  takeExtra(s, tripId, read, 'pin', () => {
+  return () => {
     s._pickupPin = pin;
-  });
+  };
+}
+
+/** Reads the trip's pickup PIN; it never throws, and on a failure the PIN stays. */
+export async function _loadPickupPin(s: PassengerHomeState, tripId: string): Promise<void> {
+  const take = await readPickupPin(s, tripId);
+  if (take !== undefined) takeExtra(s, tripId, take);
+}
+
+/**
+ * Reads the waiting message and, for an assigned driver, the arrival
+ * confidence: a step that takes both in together, or null when either read
+ * failed (both stay as they were).
+ */
+async function readExperience(tripId: string, s: PassengerHomeState, assigned: boolean): Promise<(() => void) | null> {
+  const base = `/passenger-experience/trips/${pathSegment(tripId)}`;
+  let wait: JsonObject;
+  let confidence: JsonObject | null = null;
+  try {
+    wait = await s.api.get(`${base}/wait-communication`);
+    if (assigned) confidence = await s.api.get(`${base}/arrival-confidence`);
+  } catch {
+    return null;
+  }
+  return () => {
+    s._waitCommunication = wait;
+    s._arrivalConfidence = confidence;
+  };
 }
 
 /**
@@ -196,18 +237,7 @@ export async function _loadPickupPin(s: PassengerHomeState, tripId: string, read
  * confidence, and takes both in together. It never throws; on any failure
  * both stay as they were.
  */
-export async function _loadExperienceForTrip(s: PassengerHomeState, tripId: string, read?: TripRead): Promise<void> {
-  const base = `/passenger-experience/trips/${pathSegment(tripId)}`;
-  let wait: JsonObject;
-  let confidence: JsonObject | null = null;
-  try {
-    wait = await s.api.get(`${base}/wait-communication`);
-    if (isTrue(s._driverInfo?.assigned)) confidence = await s.api.get(`${base}/arrival-confidence`);
-  } catch {
-    return;
-  }
-  takeExtra(s, tripId, read, 'experience', () => {
-    s._waitCommunication = wait;
-    s._arrivalConfidence = confidence;
-  });
+export async function _loadExperienceForTrip(s: PassengerHomeState, tripId: string): Promise<void> {
+  const take = await readExperience(tripId, s, isTrue(s._driverInfo?.assigned));
+  if (take !== null) takeExtra(s, tripId, take);
 }

@@ -218,6 +218,8 @@ export type MapObject = Placemark | Polyline;
 export class MapObjectCollection {
   private readonly items: MapObject[] = [];
   private nextId = 1;
+  /** Objects changed inside `update`, told to the renderer once each when it ends. */
+  private pending: Set<MapObject> | null = null;
 
   constructor(private readonly renderer: () => MapRenderer | null) {}
 
@@ -227,11 +229,36 @@ export class MapObjectCollection {
   }
 
   addPlacemark(point: MapPoint): Placemark {
-    return this.add(new Placemark(this.nextId++, point, (object) => this.renderer()?.objectChanged(object)));
+    return this.add(new Placemark(this.nextId++, point, (object) => this.changed(object)));
   }
 
   addPolylineWithGeometry(points: readonly MapPoint[]): Polyline {
-    return this.add(new Polyline(this.nextId++, points, (object) => this.renderer()?.objectChanged(object)));
+    return this.add(new Polyline(this.nextId++, points, (object) => this.changed(object)));
+  }
+
+  /**
+   * Runs `work` and then tells the renderer of each object it changed once,
+   * however many of the object's properties changed: one redraw per object.
+   */
+  update(work: () => void): void {
+    if (this.pending !== null) {
+      work();
+      return;
+    }
+    const pending = new Set<MapObject>();
+    this.pending = pending;
+    try {
+      work();
+    } finally {
+      this.pending = null;
+      const renderer = this.renderer();
+      for (const object of pending) renderer?.objectChanged(object);
+    }
+  }
+
+  private changed(object: MapObject): void {
+    if (this.pending !== null) this.pending.add(object);
+    else this.renderer()?.objectChanged(object);
   }
 
   private add<T extends MapObject>(object: T): T {

@@ -1,0 +1,10 @@
+import logistics from '../logistics_strings/ru';
+import passengerHome from '../passenger_home_strings/ru';
+import payment from '../payment_strings/ru';
+import support from '../support_strings/ru';
+import type { LanguageTables } from '../table_types';
+
+/** The ru column of the home screen's area tables, loaded with the home screen. */
+const tables: Partial<LanguageTables> = { logistics, passengerHome, payment, support };
+
+export default tables;

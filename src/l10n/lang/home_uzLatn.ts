@@ -1,0 +1,10 @@
+import logistics from '../logistics_strings/uzLatn';
+import passengerHome from '../passenger_home_strings/uzLatn';
+import payment from '../payment_strings/uzLatn';
+import support from '../support_strings/uzLatn';
+import type { LanguageTables } from '../table_types';
+
+/** The uzLatn column of the home screen's area tables, loaded with the home screen. */
+const tables: Partial<LanguageTables> = { logistics, passengerHome, payment, support };
+
+export default tables;
