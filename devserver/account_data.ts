@@ -1,4 +1,4 @@
-/** Seed data of the passenger's money account: balances, ledgers, paid services, receipts, bookings and campaigns. */
+/** Seed data of the passenger's money account: balances, ledgers, paid services, receipts and campaigns. */
 
 export type Json = Record<string, unknown>;
 
@@ -130,43 +130,6 @@ export function tripReceipt(trip: Json): Json {
     created_at: trip.created_at,
     finished_at: trip.finished_at ?? trip.created_at,
   };
-}
-
-/** The passenger's intercity bookings, newest first. */
-export function seedBookings(): Json[] {
-  return [
-    {
-      id: 'bk-7003',
-      origin_name: 'Nukus',
-      destination_name: 'Xiva',
-      operational_departure_at: '2025-03-08T07:30:00+05:00',
-      departure_at: '2025-03-08T07:00:00+05:00',
-      seats_count: 1,
-      status: 'confirmed',
-      total_price_uzs: 65_000,
-      receipt_available: true,
-    },
-    {
-      id: 'bk-7002',
-      origin_name: 'Nukus',
-      destination_name: 'Urganch',
-      departure_at: '2025-02-25T08:00:00+05:00',
-      seats_count: 2,
-      status: 'missed',
-      total_price_uzs: 110_000,
-      receipt_available: false,
-    },
-    {
-      id: 'bk-7001',
-      origin_name: 'Nukus',
-      destination_name: 'Toshkent',
-      operational_departure_at: '2025-02-20T06:00:00+05:00',
-      seats_count: 1,
-      status: 'completed',
-      total_price_uzs: 180_000,
-      receipt_available: true,
-    },
-  ];
 }
 
 /** Growth campaigns: a passenger referral without a code yet, one with a code, and a driver campaign. */

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import {
   type Json,
   seedBonusLedger,
-  seedBookings,
   seedCampaigns,
   seedCreditLedger,
   seedLoyalty,
@@ -24,7 +23,6 @@ export interface PassengerAccount {
   bonusLedger: Json[];
   /** Paid services from before this run. */
   services: Json[];
-  bookings: Json[];
   /** Campaigns; `code` is this passenger's referral code once made. */
   campaigns: Json[];
   referrals: Json[];
@@ -42,7 +40,6 @@ function emptyAccount(): PassengerAccount {
     creditLedger: [],
     bonusLedger: [],
     services: [],
-    bookings: [],
     campaigns: seedCampaigns().map(({ code: _code, ...campaign }) => campaign),
     referrals: [],
     rewards: [],
@@ -58,7 +55,6 @@ function seededAccount(): PassengerAccount {
     creditLedger: seedCreditLedger(),
     bonusLedger: seedBonusLedger(),
     services: seedServiceHistory(),
-    bookings: seedBookings(),
     campaigns: seedCampaigns(),
     referrals: seedReferrals(),
     rewards: seedRewards(),

@@ -1,6 +1,7 @@
 import { isObject } from '../src/core/json';
 import { createLogisticsControl, type LogisticsControl } from './control_logistics';
 import { advanceTrip, driverLocation } from './driver_sim';
+import { type IntercityControl, intercityControl } from './intercity_control';
 import { compilePattern, type PathPattern } from './router';
 import { CHAT_DRIVER_ID, redactChatMessage, storeChatMessage } from './routes/chat';
 import { resolveIncidents } from './routes/safety';
@@ -70,6 +71,8 @@ export interface DevControl {
   /** Freezes the default passenger's money account (null: without a reason), or lifts it. Gives the account. */
   freezeAccount(frozen: boolean, reason?: string | null): Record<string, unknown>;
   state(): DevStateHelpers;
+  /** Seat requests, bookings, the waitlist and re-accommodation. */
+  intercity: IntercityControl;
   /** Closes only the socket opened last (the chat's, while the chat is open). Gives the number closed. */
   socketCloseNewest(): number;
   /** The driver writes in a trip's chat: stored, and with `live` (default) sent as a frame. Gives the message. */
@@ -216,6 +219,7 @@ export function createControl(parts: ControlParts): DevControl {
       return world.account.freeze(passenger.id, frozen, reason);
     },
     state: () => helpers,
+    intercity: intercityControl(world, sockets),
     socketCloseNewest: () => sockets.closeNewest(),
     chatDriverMessage: (tripId, body, live = true) => ({
       ...storeChatMessage(world, sockets, tripId, CHAT_DRIVER_ID, body, live),

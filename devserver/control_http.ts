@@ -3,6 +3,7 @@ import { isObject } from '../src/core/json';
 import { type DevControl, validateRule } from './control';
 import { LOGISTICS_ENDPOINTS } from './control_logistics';
 import { CORS_HEADERS, sendJson } from './http_util';
+import { INTERCITY_ENDPOINTS } from './intercity_control';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -83,6 +84,12 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
   'POST /revoke-sessions': (control) => ({ revoked: control.state().revokeSessions() }),
   'GET /code': (control, _body, query) => ({ code: control.state().lastCode(phoneIn(query.get('phone'))) }),
   'GET /passenger': (control, _body, query) => ({ passenger: control.state().passenger(phoneIn(query.get('phone'))) }),
+  ...Object.fromEntries(
+    Object.entries(INTERCITY_ENDPOINTS).map(([key, step]) => [
+      key,
+      (control: DevControl, body: unknown) => step(control.intercity, body),
+    ]),
+  ),
 };
 
 export function handleControl(

@@ -24,6 +24,7 @@ import {
   sleep,
   splitTarget,
 } from './http_util';
+import { startIntercitySimulation } from './intercity_store';
 import { HttpError, MalformedPath, type RequestContext, Router } from './router';
 import { BOT_PAGE_PATH } from './routes/auth';
 import { registerRoutes } from './routes/index';
@@ -103,6 +104,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   });
   const control = createControl({ world, scripts, entries, sockets });
   const stopDriver = options.driverSimulation ? startDriverSimulation(world, sockets) : () => undefined;
+  const stopIntercity = options.driverSimulation ? startIntercitySimulation(world, sockets) : () => undefined;
   registerRoutes({
     route: router.route,
     world,
@@ -220,6 +222,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     },
     async close() {
       stopDriver();
+      stopIntercity();
       await sockets.shutdown();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -3,6 +3,7 @@ import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
+import { IntercityStore } from './intercity_store';
 import { LogisticsStore } from './logistics_store';
 import { OrdersStore } from './orders_store';
 import { PassengerDataStore } from './passenger_data_store';
@@ -75,6 +76,8 @@ export class World {
   /** Saved places and rides from before this run, per passenger id. */
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
+  /** Intercity seat requests, bookings and the waitlist. */
+  intercity = new IntercityStore(FIRST_PASSENGER.id);
   /** Family groups with their members. */
   family = new FamilyStore();
   /** Experience settings and trip needs, per passenger id. */
@@ -100,6 +103,7 @@ export class World {
     this.logistics = new LogisticsStore();
     this.savedPlaces = seedSavedPlaces();
     this.pastTrips = seedPastTrips();
+    this.intercity = new IntercityStore(FIRST_PASSENGER.id);
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
     this.account = new AccountStore();

@@ -172,7 +172,7 @@ describe('account sheet', () => {
     }
     await openSheet(page);
     await page.getByTestId('account.booking.0').tap();
-    await page.getByTestId('bookingReceipt.root').waitFor();
+    await page.getByTestId('receipt.intercity').waitFor();
     expect(e2e.pageErrors).toEqual([]);
   });
 

@@ -49,7 +49,7 @@ function campaignOf(world: World, passengerId: number, id: string): Json {
   return campaign;
 }
 
-/** Balances, ledgers, paid services and receipts, trip receipts, lost items, bookings and referral campaigns. */
+/** Balances, ledgers, paid services and receipts, trip receipts, lost items and referral campaigns. */
 export function accountRoutes({ route, world, origin }: RouteKit): void {
   route('GET', '/commerce/account/me', ({ auth }) => ({ body: { ...world.account.of(auth.id).wallet } }));
   route('GET', '/commerce/loyalty/me', ({ auth }) => ({ body: { ...world.account.of(auth.id).loyalty } }));
@@ -83,11 +83,6 @@ export function accountRoutes({ route, world, origin }: RouteKit): void {
     }
     const contact = optionalText(request, 'contact_preference') ?? 'in_app';
     return { status: 201, body: world.account.fileLostItem(auth.id, params.id, description, contact) };
-  });
-
-  route('GET', '/intercity/bookings/me', ({ auth, query }) => {
-    const limit = limitOf(query.get('limit'), 20);
-    return { body: world.account.of(auth.id).bookings.slice(0, limit) };
   });
 
   route('GET', '/growth/me', ({ auth }) => {

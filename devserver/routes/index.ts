@@ -5,6 +5,7 @@ import { chatRoutes } from './chat';
 import { experienceRoutes } from './experience';
 import { familyRoutes } from './family';
 import { geoRoutes } from './geo';
+import { intercityRoutes } from './intercity';
 import type { RouteKit } from './kit';
 import { logisticsRoutes } from './logistics';
 import { marketingRoutes } from './marketing';
@@ -29,6 +30,7 @@ const AREAS: ReadonlyArray<(kit: RouteKit) => void> = [
   tripsRoutes,
   tripExtrasRoutes,
   tripActionRoutes,
+  intercityRoutes,
   familyRoutes,
   experienceRoutes,
   logisticsRoutes,

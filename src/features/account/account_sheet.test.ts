@@ -279,22 +279,25 @@ describe('the profile button', () => {
     await vi.waitFor(() => expect(navigator.pages.map((page) => page.testId)).toEqual(['settings.page']), CHUNK_WAIT);
     const entries = ['payments', 'help', 'family', 'business'] as const;
     for (const entry of entries) runAccountChoice(s, { kind: 'entry', entry });
-    runAccountChoice(s, { kind: 'booking', booking: booking(0) });
     runAccountChoice(s, { kind: 'trip', trip: trip(0) });
     // Pages with chunks of their own come once loaded, so the order of the layers is not fixed.
-    await vi.waitFor(() => expect(navigator.opened.length).toBe(8), CHUNK_WAIT);
+    await vi.waitFor(() => expect(navigator.opened.length).toBe(7), CHUNK_WAIT);
     expect(
       navigator.opened
         .slice(2)
         .map((layer) => layer.testId)
         .sort(),
-    ).toEqual([
-      'bookingReceipt.root.page',
-      'business.page',
-      'family.page',
-      'pastTrip.sheet',
-      'payments.page',
-      'support.page',
-    ]);
+    ).toEqual(['business.page', 'family.page', 'pastTrip.sheet', 'payments.page', 'support.page']);
   }, 20_000);
+
+  test('a booking row opens the receipt of that booking', async () => {
+    const { s, navigator } = orderFixture(
+      routes({ 'GET /intercity/bookings/bk-0/receipt': { json: { receipt_id: 'R-1' } } }),
+    );
+    runAccountChoice(s, { kind: 'booking', booking: booking(0) });
+    await vi.waitFor(
+      () => expect(navigator.sheets.map((sheet) => sheet.testId)).toEqual(['receipt.sheet']),
+      CHUNK_WAIT,
+    );
+  });
 });

@@ -7,11 +7,11 @@ export { loadAccountSheet } from './account_sheet_data';
 
 import { openBusinessPage } from '../business/business_page_opener';
 import { openFamilyPage } from '../family/family_page_opener';
+import { openBookingReceipt } from '../intercity/booking_receipt_opener';
 import { openPaymentsPage } from '../payments/payments_page_opener';
 import { openSettingsPage } from '../settings/settings_page_opener';
 import { openSupportPage } from '../support/support_page_opener';
 import { type AccountChoice, AccountSheet } from './account_sheet_view';
-import { openBookingReceipt } from './account_temporary_pages';
 import { _openHistoryTripActions } from './past_trip_actions';
 
 /**

@@ -1,3 +1,4 @@
+import { _loadIntercityRoutes } from '../intercity/intercity_routes';
 import { _loadLaunchCatalog, _setMode } from './home_modes';
 import type { PassengerHomeState } from './home_state';
 
@@ -128,12 +129,14 @@ export async function _pickService(s: PassengerHomeState, service: 'city' | 'int
     return;
   }
   await _loadLaunchCatalog(s);
+  await _loadIntercityRoutes(s, { reselectAutomatic: true });
   if (s.mounted) _setMode(s, 'intercity');
 }
 
 /** The picker's refresh button: reads which services may be chosen again. */
 export async function _refreshServices(s: PassengerHomeState): Promise<void> {
   await _loadLaunchCatalog(s);
+  await _loadIntercityRoutes(s);
 }
 
 /** The order form's back button: the picker comes back; nothing of the order changes. */

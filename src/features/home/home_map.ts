@@ -70,6 +70,8 @@ function forgetMapObjects(s: PassengerHomeState): void {
 export function _handleMapTap(s: PassengerHomeState, point: MapPoint): void {
   if (!s.mounted || s._pickerShown || s._orderInFlight || !MAP_ORDER_MODES.has(s._mode)) return;
   if (s._trip || s._logisticsOrder || s._seatBooking || s._autoQueueRequest) return;
+  // A seat request waiting for its answer is resent as it was: its destination stays.
+  if (s._mode === 'intercity_seat' && s._pendingSeatRequest !== null) return;
   void _setDestinationFromMap(s, point);
 }
 

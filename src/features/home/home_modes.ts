@@ -1,6 +1,7 @@
 import { asObject, asObjectList, asText, isTrue } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
 import { canonicalLanguage } from '../../l10n/locale';
+import { _enterSeatMode, _loadSeatDepartures } from '../intercity/intercity_routes';
 import { coordinatesText } from './home_location';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -126,7 +127,7 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       s._riderUserId = null;
       s._riderName = null;
       s._rideStops = [];
-      // The intercity seat form applies the selected route here (its pickup and destination).
+      _enterSeatMode(s);
     } else if (mode === 'city') {
       resetDestinationText(s);
     } else {
@@ -140,6 +141,6 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       resetDestinationText(s);
     }
   });
-  // The intercity seat form starts reading the route's departures here.
+  if (mode === 'intercity_seat') void _loadSeatDepartures(s);
   _syncMapObjects(s);
 }

@@ -3,6 +3,7 @@ import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } fr
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
+import { bookSeats, quoteSeats } from '../intercity/seat_request';
 import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
 import { scheduleHasPassed } from '../ride_options/ride_time';
 import { _isIntercity, _isLogistics } from './home_modes';
@@ -103,6 +104,8 @@ export async function calculateQuote(s: PassengerHomeState): Promise<void> {
   if (!s._destinationChosen) return s._toast(s.deep('ph.chooseDropoff'));
   if (_isIntercity(s) && s._selectedRoute === null) return s._toast(s.deep('ph.noIntercityRoutes'));
   if (s._mode === 'intercity_seat' && s._selectedDeparture === null) return s._toast(s.deep('ph.chooseDeparture'));
+  if (s._mode === 'intercity_seat') return quoteSeats(s);
+  // The delivery and cargo quote is added with their order form.
   if (_isLogistics(s)) return quoteLogistics(s);
   // The seat price of an intercity route is added with its order form.
   if (s._mode !== 'city') return;
@@ -211,6 +214,8 @@ async function orderCityRide(s: PassengerHomeState): Promise<void> {
 /** Places the order of the current mode at the quoted price. Never throws; does nothing while an action runs. */
 export async function order(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
+  if (s._mode === 'intercity_seat') return bookSeats(s);
+  // Deliveries and cargo moves are ordered by their own order form.
   if (_isLogistics(s)) return orderLogistics(s);
   // Intercity seats are booked by their own order form.
   if (s._mode !== 'city') return;

@@ -1,5 +1,6 @@
 import { asNumber, asText, isObject, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
+import { _onIntercityEvent } from '../intercity/seat_booking';
 import { _loadActivityUnread } from './home_activity';
 import { _syncMapObjects } from './home_map';
 import type { PassengerHomeState } from './home_state';
@@ -180,7 +181,7 @@ function runAction(s: PassengerHomeState, action: FrameAction, frame: JsonObject
       moveDriver(s, frame);
       return;
     case 'intercity':
-      // Seat bookings and waitlist entries are not followed by this screen yet: only the unread count and message.
+      _onIntercityEvent(s, asText(frame.type));
       return;
     case 'none':
       return;

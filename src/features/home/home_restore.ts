@@ -1,5 +1,8 @@
 import { ApiException, ApiShapeError, errorText } from '../../core/api_errors';
-import { asIsoTime, asNumber, asObject, asObjectList, asText, isObject, type JsonObject } from '../../core/json';
+import { asIsoTime, asNumber, asObjectList, asText, isObject, type JsonObject } from '../../core/json';
+import { _refreshAutoQueue } from '../intercity/auto_queue';
+import { _loadReaccommodationOffers } from '../intercity/seat_booking';
+import { startBookingPoll } from '../intercity/seat_booking_poll';
 import { followLogisticsOrder } from '../logistics/logistics_follow';
 import type { JsonMap, PassengerHomeState } from './home_state';
 import { followTrip } from './home_trip_follow';
@@ -10,42 +13,6 @@ export const ACTIVE_TRIP_RETRY_MS = 3000;
 const CLOSED_LOGISTICS = new Set(['completed', 'cancelled', 'no_driver', 'no_show']);
 const LIVE_SEAT_STATUSES = new Set(['reserved', 'boarded']);
 const LIVE_DEPARTURES = new Set(['open', 'full', 'boarding', 'departed']);
-
-/**
- * The auto-queue poll, single flight: a request still searching or assigned
- * (or the one already shown) becomes the shown card; an answer without one
- * never removes a shown card.
- */
-export async function _refreshAutoQueue(s: PassengerHomeState): Promise<void> {
-  if (s._autoQueueLoading) return;
-  s._autoQueueLoading = true;
-  try {
-    const answer = await s.api.get('/autoqueue/requests/me');
-    if (!s.mounted) return;
-    const request = asObject(answer.request);
-    s.setState(() => {
-      s._autoQueueFailed = false;
-      if (!request) return;
-      const id = asText(request.id);
-      if (id === s._dismissedAutoQueueId) return;
-      const status = asText(request.status);
-      const shownId = s._autoQueueRequest ? asText(s._autoQueueRequest.id) : null;
-      if (status === 'searching' || status === 'assigned' || id === shownId) {
-        s._autoQueueRequest = { ...request };
-        s._seatBooking = null;
-        s._waitlistEntry = null;
-        s._pendingSeatRequest = null;
-        s._seatRequestId = null;
-      }
-    });
-  } catch {
-    s.setState(() => {
-      s._autoQueueFailed = true;
-    });
-  } finally {
-    s._autoQueueLoading = false;
-  }
-}
 
 /** From this many failures in a row on, the restoring card says why and that it keeps trying. */
 const FAILURES_SHOWN_FROM = 2;
@@ -136,23 +103,17 @@ async function restoreLogisticsOrder(s: PassengerHomeState): Promise<boolean> {
   return true;
 }
 
-async function loadReaccommodationOffers(s: PassengerHomeState): Promise<void> {
-  try {
-    await s.api.getList('/intercity/reaccommodation/me');
-  } catch {
-    // Offers serve no panel here; a failure changes nothing.
-  }
-}
-
 /** Seat booking, then waitlist entry; a failed request or an item that is not an object ends the chain quietly. */
 async function restoreIntercity(s: PassengerHomeState): Promise<void> {
   try {
     const now = new Date(s.clock.nowMs());
     const booking = liveSeatBooking(await s.api.getList('/intercity/bookings/me?limit=12'), now);
     if (booking) {
+      if (!s.mounted) return;
       s.setState(() => {
         s._seatBooking = { ...booking };
       });
+      startBookingPoll(s);
       return;
     }
     const entry = liveWaitlistEntry(await s.api.getList('/intercity/waitlist/me?limit=12'), now);
@@ -187,7 +148,7 @@ export async function _restoreTravelState(s: PassengerHomeState): Promise<void> 
     if (await restoreLogisticsOrder(s)) return;
     if (!s.mounted || s._logisticsOrder) return;
 
-    await loadReaccommodationOffers(s);
+    await _loadReaccommodationOffers(s);
     await restoreIntercity(s);
   } finally {
     s.setState(() => {

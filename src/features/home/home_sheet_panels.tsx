@@ -2,13 +2,16 @@ import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
 import { canonicalLanguage } from '../../l10n/locale';
+import { AutoQueueCard } from '../intercity/auto_queue_card';
+import { IntercityOrderCard } from '../intercity/intercity_order_card';
+import { SeatBookingPanel } from '../intercity/seat_booking_panel';
+import { SeatWaitlistPanel } from '../intercity/seat_waitlist_panel';
 import { LogisticsOrderForm } from '../logistics/logistics_order_form';
 import { LogisticsTrackingPanel } from '../logistics/logistics_tracking_panel';
 import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
 import type { PassengerHomeState } from './home_state';
-import { TemporaryPanelPlaceholder } from './home_temporary_placeholders';
 import { LiveTripPanel } from './live_trip_panel';
 
 /** The bottom sheet's panel: the held item's panel, else the new-order panel. */
@@ -16,11 +19,11 @@ export function HomeSheetPanel(props: { state: PassengerHomeState }) {
   const { state } = props;
   switch (_panelKind(state)) {
     case 'autoQueue':
-      return <TemporaryPanelPlaceholder title="Auto-queue card (temporary placeholder)" testId="home.autoQueue" />;
+      return <AutoQueueCard state={state} />;
     case 'seatBooking':
-      return <TemporaryPanelPlaceholder title="Seat booking (temporary placeholder)" testId="home.seatBooking" />;
+      return <SeatBookingPanel state={state} />;
     case 'waitlist':
-      return <TemporaryPanelPlaceholder title="Waitlist (temporary placeholder)" testId="home.waitlist" />;
+      return <SeatWaitlistPanel state={state} />;
     case 'trip':
       return <LiveTripPanel state={state} />;
     case 'logistics':
@@ -93,8 +96,6 @@ function OrderPanel(props: { state: PassengerHomeState }) {
 function ModeForm(props: { state: PassengerHomeState }) {
   const { state } = props;
   if (state._mode === 'city') return <CityOrderPanel state={state} />;
-  if (state._mode === 'intercity_seat') {
-    return <TemporaryPanelPlaceholder title="Intercity seat order (temporary placeholder)" testId="home.intercity" />;
-  }
+  if (state._mode === 'intercity_seat') return <IntercityOrderCard state={state} />;
   return <LogisticsOrderForm state={state} />;
 }

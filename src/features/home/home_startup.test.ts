@@ -50,6 +50,7 @@ const START_PATHS = [
   // The family riders' first read.
   '/auth/me',
   '/commerce/payment-methods',
+  '/intercity/routes',
   '/mobility/profile',
   '/orders/catalog',
   '/saved-places',

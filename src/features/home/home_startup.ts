@@ -1,5 +1,7 @@
 import { isTrue, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
+import { _refreshAutoQueue } from '../intercity/auto_queue';
+import { _loadIntercityRoutes } from '../intercity/intercity_routes';
 import { _loadFamilyBookingOptions } from '../ride_options/family_riders';
 import { _loadActivityUnread } from './home_activity';
 import { _initLocation } from './home_location';
@@ -8,7 +10,7 @@ import { _loadLaunchCatalog } from './home_modes';
 import { _loadPaymentMethods } from './home_payment';
 import { _loadRecentDestinations, _loadSavedPlaces } from './home_places';
 import { closeRealtime, openRealtime } from './home_realtime';
-import { _refreshAutoQueue, _restoreTravelState } from './home_restore';
+import { _restoreTravelState } from './home_restore';
 import type { MobilityNeeds, PassengerHomeState } from './home_state';
 
 /** The auto-queue request is re-read this often while the home screen is shown, whatever item it shows. */
@@ -38,6 +40,7 @@ export function initHome(s: PassengerHomeState): void {
   runAlone(() => _startMap());
   runAlone(() => _initLocation(s));
   runAlone(() => _loadLaunchCatalog(s));
+  runAlone(() => _loadIntercityRoutes(s));
   runAlone(() => _loadPaymentMethods(s));
   runAlone(() => _loadSavedPlaces(s));
   runAlone(() => _loadRecentDestinations(s));

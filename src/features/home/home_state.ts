@@ -9,6 +9,7 @@ import type { TimerHandle } from '../../platform/clock';
 import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
+import { IntercityExtras } from '../intercity/intercity_extras';
 import { LogisticsReads } from '../logistics/logistics_reads';
 import { RideOptionsState } from '../ride_options/ride_options_state';
 import { disposeHome, initHome } from './home_startup';
@@ -123,6 +124,8 @@ export class PassengerHomeState extends ScreenState {
   _selectedDeparture: JsonObject | null = null;
   _pendingSeatRequest: JsonMap | null = null;
   _seatRequestId: string | null = null;
+  /** The intercity panels' own values. */
+  readonly _intercity = new IntercityExtras();
 
   // Quote
   _priceUzs: number | null = null;

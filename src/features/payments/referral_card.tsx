@@ -1,4 +1,4 @@
-import { palette } from '../../design/app_theme';
+import { palette, textColor } from '../../design/app_theme';
 import { useL10n } from '../../l10n/locale_host';
 import type { GrowthCardModel } from './growth_model';
 import { IconGift, IconGroupInvite, IconKey, IconQr } from './payments_icons';
@@ -43,7 +43,7 @@ export function ReferralCard(props: { state: PassengerPaymentsState; model: Grow
         <button
           type="button"
           class="btn-text growth-card__claim"
-          style={{ color: palette.warning }}
+          style={{ color: textColor(palette.warning) }}
           data-testid="growth.claim"
           onClick={() => void state._claimReferral()}
         >

@@ -1,0 +1,14 @@
+import type { TimerHandle } from '../../platform/clock';
+
+/**
+ * What the intercity panels keep for themselves beside the home state's
+ * shared fields; the home state holds one of these.
+ */
+export class IntercityExtras {
+  /** The passenger chose the route in the list; until then the nearest route may be chosen again. */
+  routeChosen = false;
+  /** Departure reads are numbered; only the answer of the latest one is applied. */
+  departuresSeq = 0;
+  /** The handle of the booking poll while it is the screen's poll. */
+  bookingPoll: TimerHandle | null = null;
+}
