@@ -63,6 +63,50 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Chunks the start always imports on its own (the test build's platform
+ * doubles): the page names them as module preloads, so the browser fetches
+ * them beside the entry instead of one round trip after it.
+ */
+const START_CHUNKS = ['src/platform/e2e_platform.ts'];
+
+/** Writes a module preload link into the built page for every start chunk and the chunks it imports. */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'ravlo-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = new Set<string>();
+        const add = (file: string): void => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
+          files.add(file);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+          const id = chunk.facadeModuleId.replace(/\\/g, '/');
+          if (START_CHUNKS.some((start) => id.endsWith(`/${start}`))) add(chunk.fileName);
+        }
+        const entryImports = new Set(
+          Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])),
+        );
+        return [...files]
+          .filter((file) => !entryImports.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 const MDI_PREFIX = 'virtual:ravlo-mdi/';
 const MDI_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
 
@@ -110,7 +154,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env)],
+    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env), preloadStartChunks()],
     define,
     build: {
       target: 'es2020',

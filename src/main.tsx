@@ -17,6 +17,7 @@ import { createDefaultPlatform } from './platform/default_platform';
 import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
+import { readStart } from './start_reading';
 
 /** The first load of a chunk, shared by every caller; a failed load is not kept, so the next call asks again. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -80,9 +81,13 @@ async function main(): Promise<void> {
   buildPassengerTheme();
   const tokens = new TokenStore(services.encryptedStore, services.random);
   void preloadFirstScreen(tokens).catch(() => undefined);
+  const api = new ApiClient({ baseUrl: appConfig.apiBaseUrl, http: services.http, clock: services.clock, tokens });
+  const localeStore = new RavloLocaleStore(services.preferences);
+  const deviceLocale = () => services.deviceLocale();
+  // The stored session and the release policy are read while the texts and the first screen's code load.
+  const start = readStart(api, localeStore, deviceLocale);
   // The boot screen speaks the device's language until the stored choice is read.
   await loadTablesFor(resolveLocale(null, services.deviceLocale())).catch(() => undefined);
-  const api = new ApiClient({ baseUrl: appConfig.apiBaseUrl, http: services.http, clock: services.clock, tokens });
   // Push is initialised before the first screen, and only when its four settings are present.
   const push = new PushService(services.push, new RavloFirebaseConfig());
   await push.initialize();
@@ -108,10 +113,11 @@ async function main(): Promise<void> {
     <PassengerApp
       deps={{
         api,
-        localeStore: new RavloLocaleStore(services.preferences),
+        localeStore,
         push,
         inviteLinks,
-        deviceLocale: () => services.deviceLocale(),
+        deviceLocale,
+        start,
       }}
       screens={screens}
     />,

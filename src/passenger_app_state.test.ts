@@ -11,10 +11,11 @@ import type { FakeAnswer } from './platform/fake_http';
 import { FakeHttpClient } from './platform/fake_http';
 import { FakePreferenceStore } from './platform/preferences';
 import { FakeRandom } from './platform/random';
+import { readStart } from './start_reading';
 
 type Responder = (path: string, method: string) => FakeAnswer | Promise<FakeAnswer>;
 
-function setup(responder: Responder = () => ({ json: {} })) {
+function setup(responder: Responder = () => ({ json: {} }), early = false) {
   const http = new FakeHttpClient((request) =>
     responder(new URL(request.url).pathname.replace(/^.*\/api\/v1/, ''), request.method),
   );
@@ -26,11 +27,15 @@ function setup(responder: Responder = () => ({ json: {} })) {
     clock: systemClock,
     tokens: new TokenStore(store, new FakeRandom()),
   });
+  const localeStore = new RavloLocaleStore(preferences);
+  const deviceLocale = () => 'ru-RU';
+  // The start may begin the reading before the app is drawn, as the page does.
+  const earlyReading = early ? readStart(api, localeStore, deviceLocale) : undefined;
   const push = { registerCurrentDevice: vi.fn(async () => undefined), listener: null as null | ((id: string) => void) };
   const invites = { start: vi.fn(async () => undefined), claimPending: vi.fn(async () => undefined), dispose: vi.fn() };
   const state = new PassengerAppState({
     api,
-    localeStore: new RavloLocaleStore(preferences),
+    localeStore,
     push: {
       registerCurrentDevice: push.registerCurrentDevice,
       onMarketingOpened: (listener) => {
@@ -41,8 +46,9 @@ function setup(responder: Responder = () => ({ json: {} })) {
       },
     },
     inviteLinks: invites,
-    deviceLocale: () => 'ru-RU',
+    deviceLocale,
     loadTables: async () => undefined,
+    start: earlyReading,
   });
   const redraws = vi.fn();
   const start = async () => {
@@ -67,6 +73,16 @@ describe('restore and root choice', () => {
     expect(ctx.state.rootScreen).toBe('login');
     expect(ctx.push.registerCurrentDevice).not.toHaveBeenCalled();
     expect(ctx.invites.claimPending).not.toHaveBeenCalled();
+  });
+
+  test('a reading the start began before drawing is the one applied: one policy request, its answer decides', async () => {
+    const ctx = setup(
+      (p) => (p === '/platform/release-policy' ? { json: { maintenance_mode: true } } : { json: {} }),
+      true,
+    );
+    await ctx.start();
+    expect(ctx.http.requests.filter((r) => path(r) === '/platform/release-policy')).toHaveLength(1);
+    expect(ctx.state.rootScreen).toBe('gate');
   });
 
   test.each<[string, unknown, string]>([

@@ -1,6 +1,5 @@
 import type { ApiClient } from './core/api_client';
-import { APP_VERSION } from './core/config';
-import { isObject, isTrue, type JsonObject, queryValue } from './core/json';
+import { isTrue, type JsonObject } from './core/json';
 import type { AppNavigator } from './core/navigator';
 import { ScreenState } from './core/screen_state';
 import { loadTablesFor, RavloLocalizations } from './l10n/app_localizations';
@@ -8,6 +7,7 @@ import { type AppLocale, backendLanguage, resolveLocale } from './l10n/locale';
 import type { RavloLocaleStore } from './l10n/locale_store';
 import type { Unsubscribe } from './platform/lifecycle';
 import type { InviteLinkService, PushRegistration } from './root_services';
+import { readStart, type StartReading } from './start_reading';
 
 export interface PassengerAppDeps {
   api: ApiClient;
@@ -17,6 +17,8 @@ export interface PassengerAppDeps {
   deviceLocale: () => string | null;
   /** Loads the texts of a locale before it is shown (injectable for tests). */
   loadTables?: (locale: AppLocale) => Promise<void>;
+  /** The start's reading, when the start began it before the app was drawn. */
+  start?: Promise<StartReading>;
 }
 
 export type RootScreen = 'boot' | 'gate' | 'login' | 'home' | 'onboarding';
@@ -82,29 +84,8 @@ export class PassengerAppState extends ScreenState {
   }
 
   async _restore(): Promise<void> {
-    const tokens = this._api.tokens;
-    // An unreadable store counts as an empty one: the boot screen always ends.
-    const access = await tokens.readAccess().catch(() => null);
-    const refresh = await tokens.readRefresh().catch(() => null);
-    const deviceId = await tokens.deviceId().catch(() => null);
-    const locale = await this.deps.localeStore.load().catch(() => null);
-    const onboardingDone = await tokens.onboardingDone().catch(() => false);
-
-    // The client's texts follow the language the screens show (the device's when none is chosen).
-    const lookup = new RavloLocalizations(resolveLocale(locale, this.deps.deviceLocale()));
-    this._api.translator = (key) => lookup.deep(key);
-    this._api.accessToken = access;
-    this._api.refreshToken = refresh;
-    this._api.deviceId = deviceId;
-
-    let policy: JsonObject | null = null;
-    try {
-      const path = `/platform/release-policy?app=passenger&version=${APP_VERSION}&install_id=${queryValue(deviceId ?? '')}`;
-      const answer = await this._api.get(path);
-      policy = isObject(answer) ? answer : null;
-    } catch {
-      policy = null;
-    }
+    const { access, locale, onboardingDone, policy } = await (this.deps.start ??
+      readStart(this._api, this.deps.localeStore, this.deps.deviceLocale));
 
     if (access) {
       // The device token may take long to come (offline, a slow push service): the first screen never waits for it.

@@ -2,15 +2,17 @@ import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
 import { canonicalLanguage } from '../../l10n/locale';
-import { AutoQueueCard } from '../intercity/auto_queue_card';
-import { IntercityOrderCard } from '../intercity/intercity_order_card';
-import { SeatBookingPanel } from '../intercity/seat_booking_panel';
-import { SeatWaitlistPanel } from '../intercity/seat_waitlist_panel';
-import { LogisticsOrderForm } from '../logistics/logistics_order_form';
-import { LogisticsTrackingPanel } from '../logistics/logistics_tracking_panel';
 import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
+import {
+  AutoQueueCard,
+  IntercityOrderCard,
+  LogisticsOrderForm,
+  LogisticsTrackingPanel,
+  SeatBookingPanel,
+  SeatWaitlistPanel,
+} from './home_lazy_panels';
 import type { PassengerHomeState } from './home_state';
 import { LiveTripPanel } from './live_trip_panel';
 

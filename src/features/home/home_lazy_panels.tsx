@@ -1,0 +1,46 @@
+import { lazyScreen } from '../../design/lazy_screen';
+import { FloatingSurface } from '../../design/widgets';
+import type { PassengerHomeState } from './home_state';
+
+/**
+ * The sheet's panels for intercity seats and deliveries: the home shows them
+ * only in some states, so each loads as its own chunk when first shown.
+ */
+function PanelLoading() {
+  return (
+    <FloatingSurface testId="home.panelLoading">
+      <div class="home-restoring" role="status">
+        <span class="spinner home-restoring__ring" aria-hidden="true" />
+      </div>
+    </FloatingSurface>
+  );
+}
+
+type HomeProps = { state: PassengerHomeState };
+
+export const AutoQueueCard = lazyScreen<HomeProps>(
+  () => import('../intercity/auto_queue_card').then((m) => m.AutoQueueCard),
+  () => <PanelLoading />,
+);
+export const IntercityOrderCard = lazyScreen<HomeProps>(
+  () => import('../intercity/intercity_order_card').then((m) => m.IntercityOrderCard),
+  () => <PanelLoading />,
+);
+export const SeatBookingPanel = lazyScreen<HomeProps>(
+  () => import('../intercity/seat_booking_panel').then((m) => m.SeatBookingPanel),
+  () => <PanelLoading />,
+);
+export const SeatWaitlistPanel = lazyScreen<HomeProps>(
+  () => import('../intercity/seat_waitlist_panel').then((m) => m.SeatWaitlistPanel),
+  () => <PanelLoading />,
+);
+export const LogisticsOrderForm = lazyScreen<HomeProps>(
+  () => import('../logistics/logistics_order_form').then((m) => m.LogisticsOrderForm),
+  () => <PanelLoading />,
+);
+export const LogisticsTrackingPanel = lazyScreen<
+  HomeProps & { order: NonNullable<PassengerHomeState['_logisticsOrder']> }
+>(
+  () => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel),
+  () => <PanelLoading />,
+);
