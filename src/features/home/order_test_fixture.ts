@@ -1,12 +1,10 @@
-import { ApiClient } from '../../core/api_client';
-import { FakeNavigator } from '../../core/fake_navigator';
-import { TokenStore } from '../../core/token_store';
+import type { FakeNavigator } from '../../core/fake_navigator';
+import { pageBackend } from '../../core/page_test_backend';
 import { RavloLocalizations } from '../../l10n/app_localizations';
 import { type AppLocale, UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import type { FakePlatform } from '../../platform/fake_platform';
 import type { HttpRequest } from '../../platform/http';
-import { installPlatform } from '../../platform/platform';
 import { PassengerHomeState } from './home_state';
 
 /** An answer of the fake backend, or a function of the request that gives one. */
@@ -42,45 +40,15 @@ class HomeStateWithoutStartup extends PassengerHomeState {
  * first), a fake navigator. Unknown paths answer 404.
  */
 export function orderFixture(routes: Record<string, Route> = {}, locale: AppLocale = UZ_LATN, baseUrl = API_BASE) {
-  const fake = createFakePlatform();
-  installPlatform(fake);
-  const table = new Map(Object.entries(routes));
-  const keyOf = (request: HttpRequest) => `${request.method} ${request.url.slice(baseUrl.length)}`;
-  fake.http.responder = (request) => {
-    const answer = table.get(keyOf(request));
-    if (answer === undefined) return { status: 404, json: { detail: `no route ${keyOf(request)}` } };
-    return typeof answer === 'function' ? answer(request) : answer;
-  };
-  const api = new ApiClient({
-    baseUrl,
-    http: fake.http,
-    clock: fake.clock,
-    tokens: new TokenStore(fake.encryptedStore, fake.random),
-  });
+  const { api, fake, navigator, route, sent } = pageBackend(routes, baseUrl);
   const s: PassengerHomeState = new HomeStateWithoutStartup(api, () => undefined);
-  const navigator = new FakeNavigator();
   s.navigator = navigator;
   s.l10n = new RavloLocalizations(locale);
   const l10n = s.l10n;
   api.translator = (key) => l10n.t(key);
   s.locale = locale;
   s._attach(() => undefined);
-  const fixture: OrderFixture = {
-    s,
-    fake,
-    navigator,
-    route: (key, answer) => {
-      table.set(key, answer);
-    },
-    sent: (key) =>
-      fake.http.requests
-        .map((request) => ({
-          method: request.method,
-          path: request.url.slice(baseUrl.length),
-          body: request.body === undefined ? undefined : JSON.parse(request.body),
-        }))
-        .filter((request) => key === undefined || `${request.method} ${request.path}` === key),
-  };
+  const fixture: OrderFixture = { s, fake, navigator, route, sent };
   return fixture;
 }
 
