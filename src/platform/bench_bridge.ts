@@ -23,6 +23,8 @@ export interface BenchBridge {
    */
   expectRequests(pathEnds: readonly string[]): void;
   settled(timeoutMs?: number): Promise<void>;
+  /** The test build's HTTP client tells of each request whose answer (or failure) came back to the page. */
+  requestDone(url: string): void;
   /** Starts watching the element with the test id (a map mark) for its next move. */
   watchMove(testId: string): void;
   /** Resolves once the watched element has moved. */
@@ -89,15 +91,13 @@ async function movePlacemarks(count: number, perFrame: number, frames?: number):
   return total;
 }
 
-/** Completed requests, counted against the path endings waited for (entries are not kept). */
+/** Completed requests, counted against the path endings waited for. */
 class RequestWaiter {
-  private observer: PerformanceObserver | null = null;
   private left = new Map<string, number>();
   private done: Promise<void> = Promise.resolve();
   private resolve: () => void = () => undefined;
 
   expect(pathEnds: readonly string[]): void {
-    this.observer ??= this.observe();
     this.left = new Map();
     for (const end of pathEnds) this.left.set(end, (this.left.get(end) ?? 0) + 1);
     this.done = new Promise((resolve) => {
@@ -112,14 +112,8 @@ class RequestWaiter {
     await nextFrame();
   }
 
-  private observe(): PerformanceObserver {
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) this.take(new URL(entry.name).pathname);
-      // The page's buffer of entries stays empty, so it neither fills nor grows.
-      performance.clearResourceTimings();
-    });
-    observer.observe({ type: 'resource' });
-    return observer;
+  heard(url: string): void {
+    this.take(new URL(url).pathname);
   }
 
   private take(path: string): void {
@@ -166,6 +160,7 @@ export function createBenchBridge(): BenchBridge {
     movePlacemarks,
     expectRequests: (pathEnds) => requests.expect(pathEnds),
     settled: (timeoutMs = 10_000) => requests.settled(timeoutMs),
+    requestDone: (url) => requests.heard(url),
     watchMove: (testId) => moves.watch(testId),
     moved: (timeoutMs = 10_000) => moves.moved(timeoutMs),
   };

@@ -13,13 +13,14 @@ import { NativePreferenceStore, WebPreferenceStore } from './preferences';
 import { NativePushPlatform, UnsupportedPushPlatform } from './push';
 import { cryptoRandom } from './random';
 import { BrowserWebSocketFactory } from './websocket';
+import { spawnHttpWorker, WorkerHttpClient } from './worker_http';
 
 /** The real services: Capacitor plugins on the phone, web APIs in a browser. */
 export function createDefaultPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const lifecycle = native ? new NativeLifecycle() : new WebLifecycle();
   return {
-    http: new FetchHttpClient(),
+    http: new WorkerHttpClient(new FetchHttpClient(), spawnHttpWorker),
     websocket: new BrowserWebSocketFactory(),
     encryptedStore: native ? new NativeEncryptedStore() : new WebCryptoEncryptedStore(),
     preferences: native ? new NativePreferenceStore() : new WebPreferenceStore(),

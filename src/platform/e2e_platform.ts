@@ -2,6 +2,7 @@ import { FakeAppLinkSource } from './app_links';
 import { type BenchBridge, createBenchBridge } from './bench_bridge';
 import { FakeClipboard } from './clipboard';
 import { createDefaultPlatform } from './default_platform';
+import type { HttpClient } from './http';
 import type { LinkOpener } from './link_opener';
 import { type DevicePosition, FakeLocation, type LocationPermission } from './location';
 import { createMapTestBridge, type MapTestBridge } from './map/map_test_bridge';
@@ -95,7 +96,10 @@ export function createE2EPlatform(): Platform {
           return bridge.linkOpenerAnswer;
         },
       };
-  return { ...services, links, push: push ?? services.push, appLinks, location, clipboard };
+  const http: HttpClient = {
+    request: (request) => services.http.request(request).finally(() => bridge.bench.requestDone(request.url)),
+  };
+  return { ...services, http, links, push: push ?? services.push, appLinks, location, clipboard };
 }
 
 /** A phone in Nukus that has already allowed location. */

@@ -1,0 +1,53 @@
+/*
+ * The HTTP worker: sends the page's backend requests with its own fetch, so
+ * the browser's work of loading each answer runs off the page's thread, and
+ * hands back status, headers and body bytes (see worker_http.ts).
+ */
+import type { HttpWorkerCommand, HttpWorkerReply } from './http_worker_protocol';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<HttpWorkerCommand>) => void) | null;
+  postMessage(message: HttpWorkerReply, transfer?: Transferable[]): void;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+const running = new Map<number, AbortController>();
+
+async function send(command: Extract<HttpWorkerCommand, { kind: 'send' }>): Promise<void> {
+  const controller = new AbortController();
+  running.set(command.id, controller);
+  try {
+    const response = await fetch(command.url, {
+      method: command.method,
+      headers: command.headers,
+      body: command.body,
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = await response.arrayBuffer();
+    if (controller.signal.aborted) return;
+    scope.postMessage({ kind: 'answer', id: command.id, status: response.status, headers, body }, [body]);
+  } catch (error) {
+    // An aborted request was already given up by the page.
+    if (controller.signal.aborted) return;
+    scope.postMessage({
+      kind: 'failed',
+      id: command.id,
+      message: error instanceof Error ? error.message : String(error),
+    });
+  } finally {
+    running.delete(command.id);
+  }
+}
+
+scope.onmessage = (event) => {
+  const command = event.data;
+  if (command.kind === 'abort') running.get(command.id)?.abort();
+  else void send(command);
+};
+scope.postMessage({ kind: 'ready' });
