@@ -134,7 +134,7 @@ class RequestWaiter {
   }
 }
 
-/** The next style change of one element (a Leaflet mark moves by its transform). */
+/** The next style change of one element (a map mark moves by its transform). */
 class MoveWatcher {
   private move: Promise<MarkMove> | null = null;
 
