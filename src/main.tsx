@@ -48,7 +48,7 @@ const loadHome = once(() =>
   Promise.all([
     import('./features/home/home_screen'),
     loadTablePart(HOME_TEXTS),
-    import('./platform/map/leaflet_map'),
+    import('./platform/map/web_map'),
   ]).then(([m]) => m.PassengerHomeScreen),
 );
 const PassengerHomeScreen = lazyScreen(loadHome, () => <BootScreen />);
