@@ -135,15 +135,18 @@ describe('requests through the HTTP worker', () => {
     expect(direct.requests.length).toBe(2);
   });
 
-  test('the worker is made once, at the first request', async () => {
+  test('the worker is made once, at the first signed-in request; the requests before it go direct', async () => {
     let made = 0;
-    const { client } = setUp((worker) => {
+    const { direct, client } = setUp((worker) => {
       made += 1;
       return worker;
     });
+    const signIn: HttpRequest = { method: 'POST', url: 'https://api.test/v1/auth/otp', headers: {} };
+    await client.request(signIn);
+    await client.request(signIn);
     expect(made).toBe(0);
     await client.request(GET);
     await client.request(GET);
-    expect(made).toBe(1);
+    expect([made, direct.requests.length]).toEqual([1, 4]);
   });
 });

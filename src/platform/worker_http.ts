@@ -18,11 +18,13 @@ interface Pending {
 /**
  * Sends the requests through a dedicated worker (http_worker.ts), so the
  * loading of every answer keeps off the page's thread and the screen's own
- * work is all it does there. The worker starts with the first request;
- * until it is running, and for good when it cannot start or fails, requests
- * go through `direct`. Requests the worker was running when it failed end
- * as transport failures, as on a broken connection: they are never sent
- * again.
+ * work is all it does there. The worker starts with the first request of
+ * a signed-in session (one with an Authorization header), so the few
+ * requests of the sign-in never wait for it and its file is no part of that
+ * screen's load. Until it is running, and for good when it cannot start or
+ * fails, requests go through `direct`. Requests the worker was running when
+ * it failed end as transport failures, as on a broken connection: they are
+ * never sent again.
  */
 export class WorkerHttpClient implements HttpClient {
   private worker: HttpWorkerPort | null = null;
@@ -37,7 +39,7 @@ export class WorkerHttpClient implements HttpClient {
   ) {}
 
   request(request: HttpRequest): Promise<HttpResponse> {
-    if (!this.started) this.start();
+    if (!this.started && request.headers.Authorization !== undefined) this.start();
     const worker = this.worker;
     if (!this.ready || worker === null) return this.direct.request(request);
     const signal = request.signal;
