@@ -3,7 +3,7 @@
  * the browser's work of loading each answer runs off the page's thread, and
  * hands back status, headers and body bytes (see worker_http.ts).
  */
-import type { HttpWorkerCommand, HttpWorkerReply } from './http_worker_protocol';
+import { allowedUrl, type HttpWorkerCommand, type HttpWorkerReply } from './http_worker_protocol';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<HttpWorkerCommand>) => void) | null;
@@ -12,8 +12,18 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 const running = new Map<number, AbortController>();
+/** The page's own connection policy does not reach a worker: the page hands over its list of origins. */
+let allowed: ReadonlySet<string> | null = null;
 
 async function send(command: Extract<HttpWorkerCommand, { kind: 'send' }>): Promise<void> {
+  if (!allowedUrl(allowed, command.url)) {
+    scope.postMessage({
+      kind: 'failed',
+      id: command.id,
+      message: 'the address is not allowed by the connection policy',
+    });
+    return;
+  }
   const controller = new AbortController();
   running.set(command.id, controller);
   try {
@@ -47,7 +57,8 @@ async function send(command: Extract<HttpWorkerCommand, { kind: 'send' }>): Prom
 
 scope.onmessage = (event) => {
   const command = event.data;
-  if (command.kind === 'abort') running.get(command.id)?.abort();
+  if (command.kind === 'allow') allowed = new Set(command.origins);
+  else if (command.kind === 'abort') running.get(command.id)?.abort();
   else void send(command);
 };
 scope.postMessage({ kind: 'ready' });

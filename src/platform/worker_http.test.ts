@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakeHttpClient } from './fake_http';
 import { type HttpRequest, SocketError } from './http';
-import type { HttpWorkerCommand, HttpWorkerReply } from './http_worker_protocol';
+import { allowedUrl, connectOrigins, type HttpWorkerCommand, type HttpWorkerReply } from './http_worker_protocol';
 import { type HttpWorkerPort, WorkerHttpClient } from './worker_http';
 
 /** A worker that records the commands and answers when the test says so. */
@@ -148,5 +148,32 @@ describe('requests through the HTTP worker', () => {
     await client.request(GET);
     await client.request(GET);
     expect([made, direct.requests.length]).toEqual([1, 4]);
+  });
+});
+
+describe('the origins the worker may reach', () => {
+  const page = 'https://localhost';
+  test.each([
+    ['no policy', null, null],
+    [
+      "connect-src with 'self', the backend and its socket",
+      "default-src 'self'; connect-src 'self' https://api.ravlo.test wss://api.ravlo.test",
+      [page, 'https://api.ravlo.test'],
+    ],
+    ['default-src without connect-src', "default-src 'self' http://127.0.0.1:8799", [page, 'http://127.0.0.1:8799']],
+    ['keywords and wildcards name no origin', "connect-src 'none' https: *.ravlo.test", []],
+    ['neither directive', "script-src 'self'", null],
+  ])('%s', (_name, policy, origins) => {
+    expect(connectOrigins(policy, page)).toEqual(origins);
+  });
+
+  test.each([
+    [null, 'https://anywhere.test/x', true],
+    [new Set(['https://api.ravlo.test']), 'https://api.ravlo.test/v1/trips/7', true],
+    [new Set(['https://api.ravlo.test']), 'https://api.ravlo.test:8443/v1', false],
+    [new Set(['https://api.ravlo.test']), 'https://evil.test/v1', false],
+    [new Set(['https://api.ravlo.test']), 'not a url', false],
+  ])('with %o a request to %s is sent: %s', (origins, url, sent) => {
+    expect(allowedUrl(origins, url)).toBe(sent);
   });
 });

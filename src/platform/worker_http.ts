@@ -1,5 +1,5 @@
 import { type HttpClient, type HttpRequest, type HttpResponse, SocketError } from './http';
-import type { HttpWorkerCommand, HttpWorkerReply } from './http_worker_protocol';
+import { connectOrigins, type HttpWorkerCommand, type HttpWorkerReply } from './http_worker_protocol';
 
 /** What the client needs of a dedicated worker. */
 export interface HttpWorkerPort {
@@ -114,8 +114,12 @@ export class WorkerHttpClient implements HttpClient {
   }
 }
 
-/** The app's HTTP worker, or null where the runtime has no workers. */
+/** The app's HTTP worker, bound to the origins the page may connect to; null where the runtime has no workers. */
 export function spawnHttpWorker(): HttpWorkerPort | null {
   if (typeof Worker !== 'function') return null;
-  return new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module', name: 'http' });
+  const worker = new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module', name: 'http' });
+  const meta = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+  const origins = connectOrigins(meta?.getAttribute('content') ?? null, window.location.origin);
+  if (origins !== null) worker.postMessage({ kind: 'allow', origins } satisfies HttpWorkerCommand);
+  return worker;
 }
