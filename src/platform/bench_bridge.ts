@@ -113,7 +113,9 @@ class RequestWaiter {
   }
 
   heard(url: string): void {
-    this.take(new URL(url).pathname);
+    // The address without its query: the path endings waited for are matched against its end.
+    const end = url.search(/[?#]/);
+    this.take(end < 0 ? url : url.slice(0, end));
   }
 
   private take(path: string): void {
