@@ -119,8 +119,17 @@ describe('panels', () => {
     expect(live.filter((name) => name === 'home.trip.announce')).toHaveLength(1);
   });
 
-  test('the focus moves to the new panel after a service choice', async () => {
+  test.each([
+    ['its code is there', 0],
+    ['its code arrives after the choice', 1500],
+  ])('the focus moves to the new panel after a service choice, when %s', async (_, delayMs) => {
     const page = await e2e.phone({ locale: 'uz-Latn-UZ' });
+    if (delayMs > 0) {
+      await page.route('**/assets/city_order_panel-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        await route.continue();
+      });
+    }
     await e2e.open(page);
     await seedSession(e2e, page);
     const city = page.getByTestId('home.picker.city');

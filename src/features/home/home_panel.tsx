@@ -55,6 +55,11 @@ function show(element: HTMLElement, at: SheetPosition, next: number): void {
   element.classList.toggle('home-panel--high', at.size > HIGH);
 }
 
+function focusOn(target: HTMLElement): void {
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
 /** Input types that take no typing. */
 const TICK_TYPES: ReadonlySet<string> = new Set([
   'checkbox',
@@ -108,10 +113,20 @@ export function HomePanel(props: {
     if (shownKey.current === panelKey) return;
     shownKey.current = panelKey;
     if (scroller.current) scroller.current.scrollTop = 0;
-    if (!focusInside.current || !inner.current) return;
-    const target = inner.current.querySelector<HTMLElement>('h2, h3') ?? inner.current;
-    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    const content = inner.current;
+    if (!focusInside.current || !content) return;
+    const heading = content.querySelector<HTMLElement>('h2, h3');
+    focusOn(heading ?? content);
+    if (heading) return;
+    // The panel's own code may still be loading: its heading takes the focus when it comes, unless the focus moved on.
+    const observer = new MutationObserver(() => {
+      const arrived = content.querySelector<HTMLElement>('h2, h3');
+      if (!arrived) return;
+      observer.disconnect();
+      if (document.activeElement === content) focusOn(arrived);
+    });
+    observer.observe(content, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [panelKey]);
 
   // The content's height sets how high the sheet may rise; a sheet above it comes down.
