@@ -25,11 +25,14 @@ export async function readStart(
   deviceLocale: () => string | null,
 ): Promise<StartReading> {
   const tokens = api.tokens;
-  const access = await tokens.readAccess().catch(() => null);
-  const refresh = await tokens.readRefresh().catch(() => null);
-  const deviceId = await tokens.deviceId().catch(() => null);
-  const locale = await localeStore.load().catch(() => null);
-  const onboardingDone = await tokens.onboardingDone().catch(() => false);
+  // Asked in this order, answered together: the policy request waits for one round of store reads, not five.
+  const [access, refresh, deviceId, locale, onboardingDone] = await Promise.all([
+    tokens.readAccess().catch(() => null),
+    tokens.readRefresh().catch(() => null),
+    tokens.deviceId().catch(() => null),
+    localeStore.load().catch(() => null),
+    tokens.onboardingDone().catch(() => false),
+  ]);
 
   // The client's texts follow the language the screens show (the device's when none is chosen).
   const lookup = new RavloLocalizations(resolveLocale(locale, deviceLocale()));
