@@ -39,6 +39,8 @@ interface LoadSample {
   ms: number;
   js: Bytes;
   css: Bytes;
+  /** What the page fetched after it was usable (chunks it loads ahead while idle), JS and CSS together. */
+  later: Bytes;
 }
 
 interface Bytes {
@@ -54,12 +56,17 @@ function launchBenchBrowser(): Promise<Browser> {
   return launchBrowser(['--enable-precise-memory-info']);
 }
 
-/** Records the JS and CSS bodies one navigation fetches (the cache is off, so every load fetches all). */
-function collectAssets(page: Page): () => Promise<{ js: Bytes; css: Bytes }> {
-  const pending: Promise<{ kind: 'js' | 'css'; name: string; body: Buffer } | null>[] = [];
+/**
+ * Records the JS and CSS bodies one navigation fetches (the cache is off, so
+ * every load fetches all). A file asked for after `readyAt` (the page's
+ * usable moment, ms since the epoch) counts apart, as fetched later.
+ */
+function collectAssets(page: Page): (readyAt: number) => Promise<{ js: Bytes; css: Bytes; later: Bytes }> {
+  const pending: Promise<{ kind: 'js' | 'css'; name: string; body: Buffer; askedAt: number } | null>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
+    const askedAt = response.request().timing().startTime;
     pending.push(
       response
         .body()
@@ -67,23 +74,25 @@ function collectAssets(page: Page): () => Promise<{ js: Bytes; css: Bytes }> {
           kind: type === 'script' ? ('js' as const) : ('css' as const),
           name: new URL(response.url()).pathname.split('/').pop() ?? '',
           body,
+          askedAt,
         }))
         .catch(() => null),
     );
   });
-  return async () => {
+  return async (readyAt) => {
     const js: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
     const css: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
+    const later: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
     for (const asset of await Promise.all(pending)) {
       if (!asset) continue;
-      const into = asset.kind === 'js' ? js : css;
+      const into = asset.askedAt > readyAt ? later : asset.kind === 'js' ? js : css;
       into.files += 1;
       into.raw += asset.body.length;
       const gzip = gzipSync(asset.body, { level: 9 }).length;
       into.gzip += gzip;
       into.each.push([asset.name, gzip]);
     }
-    return { js, css };
+    return { js, css, later };
   };
 }
 
@@ -114,6 +123,11 @@ async function readyTime(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
 }
 
+/** The usable moment of the page's load as ms since the epoch, to compare with request times. */
+function readyEpoch(page: Page): Promise<number> {
+  return page.evaluate(() => performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady);
+}
+
 async function uncachedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -129,7 +143,7 @@ async function signInLoad(context: BrowserContext): Promise<LoadSample> {
   await page.goto(`${E2E_ORIGIN}/`);
   const ms = await readyTime(page);
   await page.getByTestId('login.phone').waitFor();
-  const bytes = await assets();
+  const bytes = await assets(await readyEpoch(page));
   await page.close();
   return { ms, ...bytes };
 }
@@ -163,7 +177,9 @@ async function homeLoad(page: Page): Promise<LoadSample> {
   const ms = await readyTime(page);
   await page.getByTestId('home.picker').waitFor();
   await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
-  const bytes = await assets();
+  // The panels fetched while idle once the home is drawn are counted apart.
+  await page.waitForTimeout(1500);
+  const bytes = await assets(await readyEpoch(page));
   page.removeAllListeners('response');
   return { ms, ...bytes };
 }
@@ -328,7 +344,11 @@ async function main(): Promise<void> {
         `${first(home).js.files} files, ${kb(first(home).js.raw)} raw, map included`,
       ],
       ['home CSS (gzip)', kb(first(home).css.gzip), `${first(home).css.files} files, ${kb(first(home).css.raw)} raw`],
-      ['home JS + CSS (gzip)', kb(first(home).js.gzip + first(home).css.gzip), 'signed-in start, map included'],
+      [
+        'home JS + CSS (gzip)',
+        kb(first(home).js.gzip + first(home).css.gzip),
+        `signed-in start, map included, asked for before the home was usable; ${kb(first(home).later.gzip)} more in ${first(home).later.files} files after it (panels fetched ahead while idle)`,
+      ],
       comparisonRow('home usable', homeVsStatic, RUNS),
       ['brand screen in the page', brandScreen ? 'yes' : 'no', 'drawn by index.html itself, before any script'],
       [
@@ -354,6 +374,8 @@ async function main(): Promise<void> {
       for (const [name, gzip] of [...sample.js.each, ...sample.css.each].sort((a, b) => b[1] - a[1])) {
         files.push([load, name, kb(gzip)]);
       }
+      for (const [name, gzip] of sample.later.each.sort((a, b) => b[1] - a[1]))
+        files.push([`${load}, later`, name, kb(gzip)]);
     }
     console.log(`${table(files)}\n`);
     console.log('Gzip sizes are of each response body at level 9, summed per kind.');

@@ -244,7 +244,7 @@ export function liveRows(live: LiveFigures): string[][] {
     [
       'driver_location frame → mark moved',
       `${live.frameToMark.medianMs.toFixed(1)} ms`,
-      `stand-in send → style change of the driver mark, median of ${live.frameToMark.samples} (p90 ${live.frameToMark.p90Ms.toFixed(1)} ms); next frame starts at ${live.frameToMark.frameMedianMs.toFixed(1)} ms`,
+      `stand-in send → the driver's move drawn (the mark's style, or the map's when the camera follows it), median of ${live.frameToMark.samples} (p90 ${live.frameToMark.p90Ms.toFixed(1)} ms); next frame starts at ${live.frameToMark.frameMedianMs.toFixed(1)} ms`,
     ],
   ];
 }

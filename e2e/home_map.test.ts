@@ -122,6 +122,42 @@ describe('home map', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('a finger drag moves the map with the finger, and the camera is told where it was left', async () => {
+    const page = await home();
+    await cityForm(page);
+    const before = await camera(page);
+    if (!before) throw new Error('no camera');
+    const start = await page.evaluate(
+      ([lat, lon]) => window.__ravloTest!.map.screenPoint(lat, lon),
+      [before.target.latitude, before.target.longitude],
+    );
+    if (!start) throw new Error('the map gave no screen point');
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: 195, y: 300 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x + step * 6, y: from.y + step * 8 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The old target followed the finger by (60, 80) px; no tap was taken from the drag.
+    await expect
+      .poll(async () => {
+        const at = await page.evaluate(
+          ([lat, lon]) => window.__ravloTest!.map.screenPoint(lat, lon),
+          [before.target.latitude, before.target.longitude],
+        );
+        return at ? [Math.round(at.x - start.x), Math.round(at.y - start.y)] : null;
+      })
+      .toEqual([60, 80]);
+    await expect.poll(async () => (await camera(page))?.target.latitude).toBeGreaterThan(before.target.latitude);
+    expect((await camera(page))?.target.longitude).toBeLessThan(before.target.longitude);
+    expect(mark(await objects(page), 'destination')).toBeUndefined();
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('a location permission denied for ever keeps the default pickup and shows the notice', async () => {
     const page = await home({ setup: { location: { permission: 'deniedForever' } } });
     await cityForm(page);

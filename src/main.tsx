@@ -44,7 +44,7 @@ const loadHome = once(() =>
   Promise.all([
     import('./features/home/home_screen'),
     loadTablePart(HOME_TEXTS),
-    import('./platform/map/leaflet_map'),
+    import('./platform/map/web_map'),
     homeTestBridges(),
   ]).then(([m]) => m.PassengerHomeScreen),
 );

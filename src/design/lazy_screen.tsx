@@ -19,7 +19,7 @@ import './lazy_screen.css';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: () => ComponentChildren,
-): ComponentType<P> {
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> => {
@@ -36,7 +36,7 @@ export function lazyScreen<P extends object>(
     return pending;
   };
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setLoads] = useState(0);
     const attempt = useCallback((again: boolean) => {
@@ -61,7 +61,32 @@ export function lazyScreen<P extends object>(
     const Screen = loaded;
     if (Screen !== null) return <Screen {...props} />;
     return failed ? <ScreenLoadFailure onRetry={retry} /> : fallback();
+  }
+  return Object.assign(LazyScreen, {
+    preload: () => {
+      if (loaded === null) start().catch(() => undefined);
+    },
+  });
+}
+
+/** A screen of its own chunk; `preload` fetches the chunk ahead of its first showing (a failure is tried again then). */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+
+/**
+ * Fetches the screens' chunks once the page has drawn what it shows and is
+ * idle, so that the tap that shows one of them does not wait for the network.
+ * The returned function cancels a preload that has not started yet.
+ */
+export function preloadWhenIdle(screens: readonly { preload(): void }[]): () => void {
+  const run = () => {
+    for (const screen of screens) screen.preload();
   };
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
 }
 
 function ScreenLoadFailure(props: { onRetry: () => void }) {

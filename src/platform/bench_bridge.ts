@@ -134,20 +134,25 @@ class RequestWaiter {
   }
 }
 
-/** The next style change of one element (a Leaflet mark moves by its transform). */
+/**
+ * The next drawing of a mark's move: a style change of the mark (it moves
+ * by its transform) or, when the camera follows it and it stays in place on
+ * the screen, of the map under it.
+ */
 class MoveWatcher {
   private move: Promise<MarkMove> | null = null;
 
   watch(testId: string): void {
     const element = document.querySelector(`[data-testid="${CSS.escape(testId)}"]`);
     if (!element) throw new Error(`no element ${testId}`);
+    const map = element.closest('.ravlo-map') ?? element;
     this.move = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         const movedAt = epochNow();
         observer.disconnect();
         void nextFrame().then((frameAt) => resolve({ movedAt, frameAt }));
       });
-      observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+      observer.observe(map, { attributes: true, attributeFilter: ['style', 'd'], subtree: true });
     });
   }
 

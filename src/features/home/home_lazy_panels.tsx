@@ -1,10 +1,12 @@
-import { lazyScreen } from '../../design/lazy_screen';
+import { useEffect } from 'preact/hooks';
+import { lazyScreen, preloadWhenIdle } from '../../design/lazy_screen';
 import { FloatingSurface } from '../../design/widgets';
 import type { PassengerHomeState } from './home_state';
 
 /**
- * The sheet's panels for intercity seats and deliveries: the home shows them
- * only in some states, so each loads as its own chunk when first shown.
+ * The sheet's panels other than the service picker: the home shows each only
+ * in some states, so each loads as its own chunk, when first shown or, for
+ * the ones a tap on the picker shows, once the home is drawn and idle.
  */
 function PanelLoading() {
   return (
@@ -44,3 +46,24 @@ export const LogisticsTrackingPanel = lazyScreen<
   () => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel),
   () => <PanelLoading />,
 );
+export const CityOrderPanel = lazyScreen<HomeProps>(
+  () => import('./city_order_panel').then((m) => m.CityOrderPanel),
+  () => <PanelLoading />,
+);
+export const LiveTripPanel = lazyScreen<HomeProps>(
+  () => import('./live_trip_panel').then((m) => m.LiveTripPanel),
+  () => <PanelLoading />,
+);
+/** The cancel button above the sheet: nothing until the live trip panel's chunk is there. */
+export const LiveTripCancel = lazyScreen<HomeProps>(
+  () => import('./live_trip_panel').then((m) => m.LiveTripCancel),
+  () => null,
+);
+
+/** Fetches the panels of the picker's services and of the live trip once the home is drawn. */
+export function usePanelsPreloaded(): void {
+  useEffect(
+    () => preloadWhenIdle([CityOrderPanel, LiveTripPanel, LiveTripCancel, IntercityOrderCard, LogisticsOrderForm]),
+    [],
+  );
+}

@@ -22,6 +22,7 @@ import {
   showsFollowDriver,
 } from './home_frame';
 import { IconAccessible, IconGpsFixed, IconGpsNotFixed, IconSmartPickup } from './home_frame_icons';
+import { LiveTripCancel } from './home_lazy_panels';
 import { _initLocation } from './home_location';
 import { _openSmartPickup, _toggleDriverFollow } from './home_map';
 import { HomeMapView } from './home_map_view';
@@ -31,7 +32,6 @@ import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
 import { tripPanelModel } from './live_trip_model';
-import { LiveTripCancel } from './live_trip_panel';
 import './home_screen.css';
 
 /**

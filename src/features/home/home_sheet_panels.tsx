@@ -2,19 +2,20 @@ import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
 import { canonicalLanguage } from '../../l10n/locale';
-import { CityOrderPanel } from './city_order_panel';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
 import {
   AutoQueueCard,
+  CityOrderPanel,
   IntercityOrderCard,
+  LiveTripPanel,
   LogisticsOrderForm,
   LogisticsTrackingPanel,
   SeatBookingPanel,
   SeatWaitlistPanel,
+  usePanelsPreloaded,
 } from './home_lazy_panels';
 import type { PassengerHomeState } from './home_state';
-import { LiveTripPanel } from './live_trip_panel';
 
 /** The bottom sheet's panel: the held item's panel, else the new-order panel. */
 export function HomeSheetPanel(props: { state: PassengerHomeState }) {
@@ -58,26 +59,7 @@ function OrderPanel(props: { state: PassengerHomeState }) {
       </FloatingSurface>
     );
   }
-  if (kind === 'picker') {
-    return (
-      <div class="home-order-picker">
-        <TravelServicePicker
-          language={language}
-          onSelect={(service) => void _pickService(state, service)}
-          testId="home.picker"
-        />
-        <button
-          type="button"
-          class="btn-text home-order-picker__refresh"
-          data-testid="home.picker.refresh"
-          onClick={() => void _refreshServices(state)}
-        >
-          <IconRefresh size={20} />
-          {travelText(language, 'refresh')}
-        </button>
-      </div>
-    );
-  }
+  if (kind === 'picker') return <ServicePicker state={state} language={language} />;
   return (
     <div class="home-order-form">
       <button
@@ -91,6 +73,30 @@ function OrderPanel(props: { state: PassengerHomeState }) {
         <span>{travelText(language, 'back')}</span>
       </button>
       <ModeForm state={state} />
+    </div>
+  );
+}
+
+/** The service picker; once it is drawn, the panels a tap on it shows are fetched ahead. */
+function ServicePicker(props: { state: PassengerHomeState; language: string }) {
+  const { state, language } = props;
+  usePanelsPreloaded();
+  return (
+    <div class="home-order-picker">
+      <TravelServicePicker
+        language={language}
+        onSelect={(service) => void _pickService(state, service)}
+        testId="home.picker"
+      />
+      <button
+        type="button"
+        class="btn-text home-order-picker__refresh"
+        data-testid="home.picker.refresh"
+        onClick={() => void _refreshServices(state)}
+      >
+        <IconRefresh size={20} />
+        {travelText(language, 'refresh')}
+      </button>
     </div>
   );
 }

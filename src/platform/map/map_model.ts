@@ -2,7 +2,7 @@
  * The map as the app sees it: a window holding one map, whose root
  * collection holds placemarks and polylines, a camera, and input
  * listeners for taps. The model keeps every object's state itself; a
- * renderer (Leaflet on screen, nothing in logic tests) is told of each
+ * renderer (the page's own drawing on screen, nothing in logic tests) is told of each
  * change and draws it. No object is ever removed: callers hide and move.
  */
 

@@ -2,7 +2,7 @@ import type { CameraPosition, MapObjectSnapshot, MapView } from './map_model';
 import { snapshotObject } from './map_model';
 import { activeMapWindow, mapLayer } from './map_sdk';
 
-/** What browser tests read of the map on screen and how they tap it, without Leaflet's insides. */
+/** What browser tests read of the map on screen and how they tap it, without the renderer's insides. */
 export interface MapTestBridge {
   /** Whether a map window is on screen. */
   ready(): boolean;
