@@ -19,7 +19,7 @@ import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
 import type { InviteLinkService } from './root_services';
-import { readStart } from './start_reading';
+import { readStart, readStored, type StoredStart } from './start_reading';
 
 /** The sign-in screen loads only when it is shown (a signed-in start never fetches it). */
 const loadLogin = once(() => import('./features/auth/login_screen').then((m) => m.LoginScreen));
@@ -60,9 +60,10 @@ const MarketingOffersScreen = lazyScreen(
  * Starts loading the root screen the stored session will lead to while the
  * start-up restore asks the backend; the restore still decides what is shown.
  */
-async function preloadFirstScreen(tokens: TokenStore): Promise<void> {
-  if ((await tokens.readAccess()) === null) await loadLogin();
-  else if (await tokens.onboardingDone()) await loadHome();
+async function preloadFirstScreen(stored: Promise<StoredStart>): Promise<void> {
+  const { access, onboardingDone } = await stored;
+  if (access === null) await loadLogin();
+  else if (onboardingDone) await loadHome();
   else await loadOnboarding();
 }
 
@@ -98,13 +99,15 @@ async function main(): Promise<void> {
   installPlatform(services);
   buildPassengerTheme();
   const tokens = new TokenStore(services.encryptedStore, services.random);
-  const firstScreen = preloadFirstScreen(tokens);
-  firstScreen.catch(() => undefined);
   const api = new ApiClient({ baseUrl: appConfig.apiBaseUrl, http: services.http, clock: services.clock, tokens });
   const localeStore = new RavloLocaleStore(services.preferences);
   const deviceLocale = () => services.deviceLocale();
+  // One round of store reads tells which first screen to fetch and feeds the restore.
+  const stored = readStored(tokens, localeStore);
+  const firstScreen = preloadFirstScreen(stored);
+  firstScreen.catch(() => undefined);
   // The stored session and the release policy are read while the texts and the first screen's code load.
-  const start = readStart(api, localeStore, deviceLocale);
+  const start = readStart(api, localeStore, deviceLocale, stored);
   // The boot screen speaks the device's language until the stored choice is read.
   await loadTablesFor(resolveLocale(null, services.deviceLocale())).catch(() => undefined);
   // Push loads and is initialised (only when its four settings are present) at its first use, which waits for it:
