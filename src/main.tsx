@@ -80,12 +80,14 @@ function UpdateBanner(props: { api: ApiClient; banner: LaterService<typeof Mobil
 /**
  * Loads the start's other services once the first screen is drawn: the
  * restore has ended and the screen's code is there. A signed-in start's
- * restore loads them earlier, as it claims invites.
+ * restore loads them earlier, as it claims invites. A load that fails
+ * (offline) is tried again when the network comes back.
  */
 function startServicesAfter(first: Promise<unknown>, load: () => Promise<unknown>): void {
-  void first
-    .catch(() => undefined)
-    .then(() => requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0)));
+  const attempt = (): void => {
+    load().catch(() => window.addEventListener('online', attempt, { once: true }));
+  };
+  void first.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(attempt, 0)));
 }
 
 async function createPlatform(): Promise<Platform> {
