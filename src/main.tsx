@@ -5,7 +5,7 @@ import { appConfig } from './core/config';
 import { TokenStore } from './core/token_store';
 import { DeferredInviteLinks, DeferredPush, LaterService, type LoadedPush } from './deferred_services';
 import { buildPassengerTheme } from './design/app_theme';
-import { lazyScreen } from './design/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from './design/lazy_screen';
 import { MobileUpdate119 } from './design/mobile_update119';
 import type { MobileUpdate119Banner } from './design/mobile_update119_banner';
 import { loadTablePart, loadTablesFor } from './l10n/app_localizations';
@@ -78,8 +78,8 @@ function UpdateBanner(props: { api: ApiClient; banner: LaterService<typeof Mobil
 }
 
 /**
- * Loads the start's other services once the first screen is drawn: the
- * restore has ended and the screen's code is there. A signed-in start's
+ * Loads the start's other services once the first screen is drawn and the
+ * page is idle: the restore has ended and the screen's code is there. A signed-in start's
  * restore loads them earlier, as it claims invites. A load that fails
  * (offline) is tried again when the network comes back.
  */
@@ -87,7 +87,7 @@ function startServicesAfter(first: Promise<unknown>, load: () => Promise<unknown
   const attempt = (): void => {
     load().catch(() => window.addEventListener('online', attempt, { once: true }));
   };
-  void first.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(attempt, 0)));
+  void first.catch(() => undefined).then(() => requestAnimationFrame(() => preloadWhenIdle([{ preload: attempt }])));
 }
 
 async function createPlatform(): Promise<Platform> {
