@@ -1,35 +1,25 @@
 import { render } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { ApiClient } from './core/api_client';
 import { appConfig } from './core/config';
-import { RavloFirebaseConfig } from './core/firebase_config';
-import { GrowthInviteLinks } from './core/growth_invite_links';
-import { PushService } from './core/push_service';
 import { TokenStore } from './core/token_store';
+import { DeferredInviteLinks, DeferredPush, LaterService, type LoadedPush } from './deferred_services';
 import { buildPassengerTheme } from './design/app_theme';
-import { lazyScreen } from './design/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from './design/lazy_screen';
 import { MobileUpdate119 } from './design/mobile_update119';
+import type { MobileUpdate119Banner } from './design/mobile_update119_banner';
 import { loadTablePart, loadTablesFor } from './l10n/app_localizations';
 import { resolveLocale } from './l10n/locale';
 import { RavloLocaleStore } from './l10n/locale_store';
 import { HOME_TEXTS, ONBOARDING_TEXTS } from './l10n/table_parts';
 import { PassengerApp, type RootScreens } from './passenger_app';
 import { createDefaultPlatform } from './platform/default_platform';
+import { once } from './platform/load_once';
 import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
-import { readStart } from './start_reading';
-
-/** The first load of a chunk, shared by every caller; a failed load is not kept, so the next call asks again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
-    return pending;
-  };
-}
+import type { InviteLinkService } from './root_services';
+import { readStart, readStored, type StoredStart } from './start_reading';
 
 /** The sign-in screen loads only when it is shown (a signed-in start never fetches it). */
 const loadLogin = once(() => import('./features/auth/login_screen').then((m) => m.LoginScreen));
@@ -43,12 +33,19 @@ const loadOnboarding = once(() =>
 );
 const PassengerOnboardingScreen = lazyScreen(loadOnboarding, () => <BootScreen />);
 
+/** The test build's bridges of the map and the bench come with the home screen, the only one with a map. */
+function homeTestBridges(): Promise<void> {
+  if (import.meta.env.MODE !== 'e2e') return Promise.resolve();
+  return import('./platform/e2e_platform').then((m) => m.loadHomeTestBridges());
+}
+
 /** The home screen, its texts and the map's drawing code load as their own chunks, side by side. */
 const loadHome = once(() =>
   Promise.all([
     import('./features/home/home_screen'),
     loadTablePart(HOME_TEXTS),
     import('./platform/map/web_map'),
+    homeTestBridges(),
   ]).then(([m]) => m.PassengerHomeScreen),
 );
 const PassengerHomeScreen = lazyScreen(loadHome, () => <BootScreen />);
@@ -63,10 +60,34 @@ const MarketingOffersScreen = lazyScreen(
  * Starts loading the root screen the stored session will lead to while the
  * start-up restore asks the backend; the restore still decides what is shown.
  */
-async function preloadFirstScreen(tokens: TokenStore): Promise<void> {
-  if ((await tokens.readAccess()) === null) await loadLogin();
-  else if (await tokens.onboardingDone()) await loadHome();
+async function preloadFirstScreen(stored: Promise<StoredStart>): Promise<void> {
+  const { access, onboardingDone } = await stored;
+  if (access === null) await loadLogin();
+  else if (onboardingDone) await loadHome();
   else await loadOnboarding();
+}
+
+/** Invite links and the update banner: one chunk, once the first screen is drawn (see `startServicesAfter`). */
+const loadStartServices = once(() => import('./start_services'));
+
+/** The update banner below every page, once its chunk has loaded. */
+function UpdateBanner(props: { api: ApiClient; banner: LaterService<typeof MobileUpdate119Banner> }) {
+  const [Banner, setBanner] = useState<typeof MobileUpdate119Banner | null>(null);
+  useEffect(() => props.banner.whenLoaded((loaded) => setBanner(() => loaded)), [props.banner]);
+  return Banner ? <Banner api={props.api} appName="passenger" /> : null;
+}
+
+/**
+ * Loads the start's other services once the first screen is drawn and the
+ * page is idle: the restore has ended and the screen's code is there. A signed-in start's
+ * restore loads them earlier, as it claims invites. A load that fails
+ * (offline) is tried again when the network comes back.
+ */
+function startServicesAfter(first: Promise<unknown>, load: () => Promise<unknown>): void {
+  const attempt = (): void => {
+    load().catch(() => window.addEventListener('online', attempt, { once: true }));
+  };
+  void first.catch(() => undefined).then(() => requestAnimationFrame(() => preloadWhenIdle([{ preload: attempt }])));
 }
 
 async function createPlatform(): Promise<Platform> {
@@ -80,20 +101,35 @@ async function main(): Promise<void> {
   installPlatform(services);
   buildPassengerTheme();
   const tokens = new TokenStore(services.encryptedStore, services.random);
-  void preloadFirstScreen(tokens).catch(() => undefined);
   const api = new ApiClient({ baseUrl: appConfig.apiBaseUrl, http: services.http, clock: services.clock, tokens });
   const localeStore = new RavloLocaleStore(services.preferences);
   const deviceLocale = () => services.deviceLocale();
+  // One round of store reads tells which first screen to fetch and feeds the restore.
+  const stored = readStored(tokens, localeStore);
+  const firstScreen = preloadFirstScreen(stored);
+  firstScreen.catch(() => undefined);
   // The stored session and the release policy are read while the texts and the first screen's code load.
-  const start = readStart(api, localeStore, deviceLocale);
+  const start = readStart(api, localeStore, deviceLocale, stored);
   // The boot screen speaks the device's language until the stored choice is read.
   await loadTablesFor(resolveLocale(null, services.deviceLocale())).catch(() => undefined);
-  // Push is initialised before the first screen, and only when its four settings are present.
-  const push = new PushService(services.push, new RavloFirebaseConfig());
-  await push.initialize();
+  // Push loads and is initialised (only when its four settings are present) at its first use, which waits for it:
+  // the restore of a stored session registers the device, the sign-in and first-run screens once they need it.
+  const pushService = new LaterService<LoadedPush>(() =>
+    Promise.all([import('./core/push_service'), import('./core/firebase_config')]).then(async ([m, config]) => {
+      const service = new m.PushService(services.push, new config.RavloFirebaseConfig());
+      await service.initialize();
+      return service;
+    }),
+  );
+  const push = new DeferredPush(pushService);
   // The map layer is set up once per process with its key; the map itself loads with the home screen.
   initMapSdk(appConfig.mapApiKey);
-  const inviteLinks = new GrowthInviteLinks(services.appLinks, services.preferences, api);
+  const inviteService = new LaterService<InviteLinkService>(() =>
+    loadStartServices().then((m) => new m.GrowthInviteLinks(services.appLinks, services.preferences, api)),
+  );
+  const inviteLinks = new DeferredInviteLinks(inviteService);
+  const banner = new LaterService(() => loadStartServices().then((m) => m.MobileUpdate119Banner));
+  startServicesAfter(Promise.all([start, firstScreen]), () => Promise.all([inviteService.load(), banner.load()]));
 
   const screens: RootScreens = {
     login: (client, onLoggedIn) => <LoginScreen api={client} onLoggedIn={onLoggedIn} push={push} />,
@@ -101,9 +137,7 @@ async function main(): Promise<void> {
     home: (client, onLogout) => <PassengerHomeScreen api={client} onLogout={onLogout} />,
     offers: (client, close) => <MarketingOffersScreen api={client} close={close} />,
     frame: (client, navigator) => (
-      <MobileUpdate119 api={client} appName="passenger">
-        {navigator}
-      </MobileUpdate119>
+      <MobileUpdate119 banner={<UpdateBanner api={client} banner={banner} />}>{navigator}</MobileUpdate119>
     ),
   };
 

@@ -11,7 +11,7 @@ import type { FakeAnswer } from './platform/fake_http';
 import { FakeHttpClient } from './platform/fake_http';
 import { FakePreferenceStore } from './platform/preferences';
 import { FakeRandom } from './platform/random';
-import { readStart } from './start_reading';
+import { readStart, readStored } from './start_reading';
 
 type Responder = (path: string, method: string) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -29,8 +29,10 @@ function setup(responder: Responder = () => ({ json: {} }), early = false) {
   });
   const localeStore = new RavloLocaleStore(preferences);
   const deviceLocale = () => 'ru-RU';
-  // The start may begin the reading before the app is drawn, as the page does.
-  const earlyReading = early ? readStart(api, localeStore, deviceLocale) : undefined;
+  // The start may begin the reading before the app is drawn, as the page does, sharing its store reads.
+  const reads = vi.spyOn(store, 'read');
+  const stored = early ? readStored(api.tokens, localeStore) : undefined;
+  const earlyReading = stored ? readStart(api, localeStore, deviceLocale, stored) : undefined;
   const push = { registerCurrentDevice: vi.fn(async () => undefined), listener: null as null | ((id: string) => void) };
   const invites = { start: vi.fn(async () => undefined), claimPending: vi.fn(async () => undefined), dispose: vi.fn() };
   const state = new PassengerAppState({
@@ -55,12 +57,22 @@ function setup(responder: Responder = () => ({ json: {} }), early = false) {
     state._attach(redraws);
     await vi.waitFor(() => expect(state._booting).toBe(false));
   };
-  return { state, api, http, store, preferences, push, invites, start };
+  return { state, api, http, store, preferences, push, invites, start, reads, stored };
 }
 
 const path = (request: { url: string }) => new URL(request.url).pathname.replace(/^.*\/api\/v1/, '');
 
 describe('restore and root choice', () => {
+  test('the early reading is shared: each stored value is read once, and the policy names the one install id', async () => {
+    const ctx = setup(undefined, true);
+    const stored = await ctx.stored;
+    await ctx.start();
+    const keys = ctx.reads.mock.calls.map(([key]) => key).sort();
+    expect(keys).toEqual(['access_token', 'device_id', 'product_onboarding_v1', 'refresh_token']);
+    expect(new URL(ctx.http.requests[0].url).searchParams.get('install_id')).toBe(stored?.deviceId);
+    expect(ctx.state.rootScreen).toBe('login');
+  });
+
   test('fresh start: release policy with the install id, no sign-in → login; nothing registered', async () => {
     const ctx = setup();
     await ctx.start();

@@ -1,42 +1,23 @@
 import type { ComponentChildren } from 'preact';
-import type { ApiClient } from '../core/api_client';
-import { pickRuOrUz } from '../l10n/locale';
-import { useLocaleHost } from '../l10n/locale_host';
-import { platform } from '../platform/platform';
-import { MobileUpdate119State } from './mobile_update119_state';
-import { useScreenState } from './use_screen_state';
 import './mobile_update119.css';
 
 interface MobileUpdate119Props {
-  readonly api: ApiClient;
-  /** The application name the backend knows ("passenger"). */
-  readonly appName: string;
+  /** The update banner (`MobileUpdate119Banner`), once its code has loaded. */
+  readonly banner?: ComponentChildren;
   /** The navigator with all its pages. */
   readonly children?: ComponentChildren;
 }
 
-/** Wraps the navigator: its pages above, the update banner below them while a newer build is out. */
-export function MobileUpdate119({ api, appName, children }: MobileUpdate119Props) {
-  const state = useScreenState(() => new MobileUpdate119State(api, appName, platform().lifecycle, platform().links));
-  const locale = useLocaleHost().current;
+/**
+ * Wraps the navigator: its pages above, the update banner below them while a
+ * newer build is out. The banner comes after the first screen, beside the
+ * pages, so its arrival never redraws them.
+ */
+export function MobileUpdate119({ banner, children }: MobileUpdate119Props) {
   return (
     <div class="ravlo-update119">
       <div class="ravlo-update119__pages">{children}</div>
-      {state.visible && (
-        <div class="ravlo-update119__banner" role="status" data-testid="update.banner">
-          <p class="ravlo-update119__message">
-            {pickRuOrUz(locale, 'Доступна новая версия RAVLO', 'RAVLO yangi versiyasi tayyor')}
-          </p>
-          <div class="ravlo-update119__actions">
-            <button type="button" class="btn-text" data-testid="update.download" onClick={() => void state.download()}>
-              {pickRuOrUz(locale, 'Обновить', 'Yangilash')}
-            </button>
-            <button type="button" class="btn-text" data-testid="update.later" onClick={state.later}>
-              {pickRuOrUz(locale, 'Позже', 'Keyinroq')}
-            </button>
-          </div>
-        </div>
-      )}
+      {banner}
     </div>
   );
 }

@@ -114,7 +114,12 @@ function loadPart(language: TableLanguage, part: TablePart): Promise<void> {
   if (running) return running;
   const loading = part.loaders[language]().then(
     (module) => {
-      loadedTables[language] = { ...loadedTables[language], ...module.default };
+      // A table may come in parts (the start's texts first, a screen's later): each part adds its keys.
+      const tables: Partial<Record<keyof LanguageTables, StringTable>> = { ...loadedTables[language] };
+      for (const name of Object.keys(module.default) as (keyof LanguageTables)[]) {
+        tables[name] = { ...tables[name], ...module.default[name] };
+      }
+      loadedTables[language] = tables;
     },
     (error: unknown) => {
       parts.delete(part);

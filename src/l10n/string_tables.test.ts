@@ -12,6 +12,10 @@ import deepExtraKaa from './deep_strings_extra/kaa';
 import deepExtraRu from './deep_strings_extra/ru';
 import deepExtraUzCyrl from './deep_strings_extra/uzCyrl';
 import deepExtraUzLatn from './deep_strings_extra/uzLatn';
+import deepExtraStartKaa from './deep_strings_extra_start/kaa';
+import deepExtraStartRu from './deep_strings_extra_start/ru';
+import deepExtraStartUzCyrl from './deep_strings_extra_start/uzCyrl';
+import deepExtraStartUzLatn from './deep_strings_extra_start/uzLatn';
 import logisticsKaa from './logistics_strings/kaa';
 import logisticsRu from './logistics_strings/ru';
 import logisticsUzCyrl from './logistics_strings/uzCyrl';
@@ -52,7 +56,13 @@ const TABLES: Record<TableName, Record<TableLanguage, StringTable>> = {
   onboarding: { uzCyrl: onboardingUzCyrl, uzLatn: onboardingUzLatn, kaa: onboardingKaa, ru: onboardingRu },
   payment: { uzCyrl: paymentUzCyrl, uzLatn: paymentUzLatn, kaa: paymentKaa, ru: paymentRu },
   support: { uzCyrl: supportUzCyrl, uzLatn: supportUzLatn, kaa: supportKaa, ru: supportRu },
-  deepExtra: { uzCyrl: deepExtraUzCyrl, uzLatn: deepExtraUzLatn, kaa: deepExtraKaa, ru: deepExtraRu },
+  // The extra deep table comes in two parts: the start's texts and the rest.
+  deepExtra: {
+    uzCyrl: { ...deepExtraStartUzCyrl, ...deepExtraUzCyrl },
+    uzLatn: { ...deepExtraStartUzLatn, ...deepExtraUzLatn },
+    kaa: { ...deepExtraStartKaa, ...deepExtraKaa },
+    ru: { ...deepExtraStartRu, ...deepExtraRu },
+  },
 };
 
 const TABLE_NAMES = Object.keys(TABLES) as TableName[];

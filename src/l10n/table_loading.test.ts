@@ -28,6 +28,18 @@ describe('loading the tables', () => {
     expect(loadedTables.uzCyrl).toBeUndefined();
   });
 
+  test('a table in two parts: the start has its own texts, the home part adds the rest and keeps them', async () => {
+    const { loadTablesFor, loadTablePart, loadedTables, HOME_TEXTS, RavloLocalizations } = await freshLoader();
+    await loadTablesFor(UZ_LATN);
+    const l10n = new RavloLocalizations(UZ_LATN);
+    expect(l10n.deep('release.forcePassenger')).not.toBe('release.forcePassenger');
+    expect(l10n.deep('network.retry')).not.toBe('network.retry');
+    await loadTablePart(HOME_TEXTS);
+    expect(l10n.deep('family.myFamily')).not.toBe('family.myFamily');
+    expect(l10n.deep('release.forcePassenger')).not.toBe('release.forcePassenger');
+    expect(loadedTables.uzCyrl).toBeUndefined();
+  });
+
   test('a text missing in the shown language loads the Uzbek Cyrillic fallback once, and the screens are told', async () => {
     const { loadTablesFor, loadedTables, onTablesChanged, RavloLocalizations } = await freshLoader();
     await loadTablesFor(UZ_LATN);

@@ -1,21 +1,14 @@
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-
 /** Puts text on the system clipboard. A refused or failed write rejects, so callers only report "copied" after success. */
 export interface ClipboardService {
   write(text: string): Promise<void>;
 }
 
-export class NativeClipboard implements ClipboardService {
-  async write(text: string): Promise<void> {
-    await CapacitorClipboard.write({ string: text });
-  }
-}
+/** The system clipboard, whose phone or browser form loads at the first copy (a failed load rejects that copy). */
+export class DeferredClipboard implements ClipboardService {
+  constructor(private readonly load: () => Promise<ClipboardService>) {}
 
-export class WebClipboard implements ClipboardService {
   async write(text: string): Promise<void> {
-    const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
-    if (!clipboard) throw new Error('clipboard unavailable');
-    await clipboard.writeText(text);
+    await (await this.load()).write(text);
   }
 }
 

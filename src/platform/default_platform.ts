@@ -1,13 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeAppLinkSource, WebAppLinkSource } from './app_links';
-import { NativeClipboard, WebClipboard } from './clipboard';
+import { DeferredClipboard } from './clipboard';
 import { systemClock } from './clock';
 import { NativeEncryptedStore } from './encrypted_store_native';
 import { WebCryptoEncryptedStore } from './encrypted_store_web';
 import { FetchHttpClient } from './http';
 import { NativeLifecycle, WebLifecycle } from './lifecycle';
 import { NativeLinkOpener, WebLinkOpener } from './link_opener';
-import { NativeLocation, WebLocation } from './location';
+import { once } from './load_once';
+import { DeferredLocation } from './location';
 import type { Platform } from './platform';
 import { NativePreferenceStore, WebPreferenceStore } from './preferences';
 import { NativePushPlatform, UnsupportedPushPlatform } from './push';
@@ -28,10 +29,15 @@ export function createDefaultPlatform(): Platform {
     clock: systemClock,
     random: cryptoRandom,
     links: native ? new NativeLinkOpener() : new WebLinkOpener(),
-    location: native ? new NativeLocation() : new WebLocation(),
+    // Location and the clipboard serve later screens: their forms load at the first use.
+    location: new DeferredLocation(
+      once(() => import('./location_device').then((m) => (native ? new m.NativeLocation() : new m.WebLocation()))),
+    ),
     push: native ? new NativePushPlatform(() => lifecycle.isForeground()) : new UnsupportedPushPlatform(),
     appLinks: native ? new NativeAppLinkSource() : new WebAppLinkSource(),
-    clipboard: native ? new NativeClipboard() : new WebClipboard(),
+    clipboard: new DeferredClipboard(
+      once(() => import('./clipboard_device').then((m) => (native ? new m.NativeClipboard() : new m.WebClipboard()))),
+    ),
     deviceLocale: () =>
       typeof navigator !== 'undefined' ? (navigator.languages?.[0] ?? navigator.language ?? null) : null,
   };

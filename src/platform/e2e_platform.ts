@@ -1,11 +1,11 @@
 import { FakeAppLinkSource } from './app_links';
-import { type BenchBridge, createBenchBridge } from './bench_bridge';
+import type { BenchBridge } from './bench_bridge';
 import { FakeClipboard } from './clipboard';
 import { createDefaultPlatform } from './default_platform';
 import type { HttpClient } from './http';
 import type { LinkOpener } from './link_opener';
 import { type DevicePosition, FakeLocation, type LocationPermission } from './location';
-import { createMapTestBridge, type MapTestBridge } from './map/map_test_bridge';
+import type { MapTestBridge } from './map/map_test_bridge';
 import type { Platform } from './platform';
 import { FakePushPlatform, type PushPermission } from './push';
 
@@ -37,9 +37,13 @@ export interface TestBridge {
     | 'checks'
     | 'requests'
   >;
-  /** The map on screen: its camera and objects as the app set them, and taps at a point. */
+  /**
+   * The map on screen: its camera and objects as the app set them, and taps at
+   * a point. It loads with the home screen, the only one with a map; before
+   * that it answers as with no map on screen.
+   */
   map: MapTestBridge;
-  /** Measurements for `npm run bench`. */
+  /** Measurements for `npm run bench`, on the home screen (they load with it). */
   bench: BenchBridge;
   /** The clipboard: every text written, in order; `fail` refuses the next writes. */
   clipboard: Pick<FakeClipboard, 'writes' | 'fail'>;
@@ -83,8 +87,8 @@ export function createE2EPlatform(): Platform {
     push: push ?? undefined,
     appLinks,
     location,
-    map: createMapTestBridge(),
-    bench: createBenchBridge(),
+    map: NO_MAP,
+    bench: NO_BENCH,
     clipboard,
   };
   window.__ravloTest = bridge;
@@ -100,6 +104,50 @@ export function createE2EPlatform(): Platform {
     request: (request) => services.http.request(request).finally(() => bridge.bench.requestDone(request.url)),
   };
   return { ...services, http, links, push: push ?? services.push, appLinks, location, clipboard };
+}
+
+function noMap(): never {
+  throw new Error('no map on screen');
+}
+
+/** The map bridge before the home screen has loaded: there is no map yet. */
+const NO_MAP: MapTestBridge = {
+  ready: () => false,
+  running: () => false,
+  camera: () => null,
+  objects: () => [],
+  tap: noMap,
+  longTap: noMap,
+  screenPoint: () => null,
+};
+
+function noBench(): never {
+  throw new Error('the bench bridge loads with the home screen');
+}
+
+const NO_BENCH: BenchBridge = {
+  movePlacemarks: noBench,
+  expectRequests: noBench,
+  settled: noBench,
+  watchMove: noBench,
+  moved: noBench,
+  // Requests before the home screen are no bench's business.
+  requestDone: () => undefined,
+};
+
+/**
+ * Loads the bridges of the map and of the bench into the test bridge; the
+ * home screen loads them beside its own code, so the first screens carry none.
+ */
+export async function loadHomeTestBridges(): Promise<void> {
+  const [{ createMapTestBridge }, { createBenchBridge }] = await Promise.all([
+    import('./map/map_test_bridge'),
+    import('./bench_bridge'),
+  ]);
+  const bridge = window.__ravloTest;
+  if (!bridge || bridge.map !== NO_MAP) return;
+  bridge.map = createMapTestBridge();
+  bridge.bench = createBenchBridge();
 }
 
 /** A phone in Nukus that has already allowed location. */

@@ -7,7 +7,7 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 
-const { NativeLocation } = await import('./location');
+const { NativeLocation } = await import('./location_device');
 
 beforeEach(() => {
   vi.resetAllMocks();

@@ -4,7 +4,7 @@ import { IconLanguage, IconRefresh, IconSend, IconShield, IconSms } from '../../
 import { useNavigator } from '../../design/navigator_host';
 import { useScreenState } from '../../design/use_screen_state';
 import { BrandMark, RavloIconSurface, YellowButton } from '../../design/widgets';
-import { showRavloLanguagePicker } from '../../l10n/language_picker';
+import { openLanguagePicker } from '../../l10n/language_picker_loader';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { IconArrowForward } from './login_icons';
 import { type LoginPush, LoginScreenState } from './login_screen_state';
@@ -51,7 +51,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
           <RavloIconSurface
             icon={IconLanguage}
             tooltip={l10n.t('language')}
-            onPress={() => void showRavloLanguagePicker(navigator, host)}
+            onPress={() => void openLanguagePicker(navigator, host)}
             testId="login.language"
           />
         </div>

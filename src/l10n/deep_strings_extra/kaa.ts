@@ -1,6 +1,6 @@
 import type { StringTable } from '../table_types';
 
-/** Dispute, family, activity, release and tracking texts, Karakalpak (Latin script). */
+/** Dispute, family, activity and tracking texts of the extra deep table, Karakalpak (Latin script): loaded with the home screen (the start's own are in deep_strings_extra_start). */
 const deepStringsExtraKaa: StringTable = {
   'dispute.refundReview': 'Puldı qaytarıwdı kórip shıǵıw',
   'dispute.rideCredit': 'Sapar ushın qarjı',
@@ -23,14 +23,6 @@ const deepStringsExtraKaa: StringTable = {
   'place.searchTitle': 'Mánzildi izlew',
   'place.searchLabel': 'Mánzil yamasa orın atı',
   'place.searchEmpty': 'Nátiyjeler usı jerde kórinedi. Mánzildi anıǵıraq jazıp kóriń.',
-  'release.maintenancePassenger':
-    'Xızmet waqıtsha jańalanıp atır. Sapar qáwipsizligi ushın sistema tayar bolǵannan keyin qayta ashıladı.',
-  'release.forcePassenger': 'Qáwipsiz hám turaqlı islew ushın RAVLO’nıń jańa versiyası kerek.',
-  'network.transportOffline': 'Internet baylanısı joq yamasa serverge jetip bolmadı.',
-  'network.badAnswer': 'Server juwabı túsiniksiz. Qaytadan urınıp kóriń.',
-  'network.noConnectionTitle': 'Baylanıs joq',
-  'network.retry': 'Qayta urınıw',
-  'network.transportSlow': 'Baylanıs júdá ázzı. Ámel serverde tastıyıqlanbaǵansha orınlandı dep esaplanbaydı.',
   'family.myFamily': 'Meniń shańaraǵım',
   'family.createTitle': 'Shańaraq toparın jaratıw',
   'family.name': 'Topar atı',

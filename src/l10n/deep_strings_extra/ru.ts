@@ -1,6 +1,6 @@
 import type { StringTable } from '../table_types';
 
-/** Dispute, family, activity, release and tracking texts, Russian. */
+/** Dispute, family, activity and tracking texts of the extra deep table, Russian: loaded with the home screen (the start's own are in deep_strings_extra_start). */
 const deepStringsExtraRu: StringTable = {
   'dispute.refundReview': 'Рассмотреть возврат средств',
   'dispute.rideCredit': 'Средства на поездки',
@@ -23,15 +23,6 @@ const deepStringsExtraRu: StringTable = {
   'place.searchTitle': 'Поиск адреса',
   'place.searchLabel': 'Адрес или название места',
   'place.searchEmpty': 'Здесь появятся результаты. Попробуйте уточнить адрес.',
-  'release.maintenancePassenger':
-    'Сервис временно обновляется. Для безопасности поездок доступ будет восстановлен после готовности системы.',
-  'release.forcePassenger': 'Для безопасной и стабильной работы требуется новая версия RAVLO.',
-  'network.transportOffline': 'Нет подключения к интернету или не удалось связаться с сервером.',
-  'network.badAnswer': 'Непонятный ответ сервера. Попробуйте ещё раз.',
-  'network.noConnectionTitle': 'Нет связи',
-  'network.retry': 'Повторить',
-  'network.transportSlow':
-    'Соединение слишком медленное. Операция не считается выполненной, пока сервер её не подтвердит.',
   'family.myFamily': 'Моя семья',
   'family.createTitle': 'Создать семейную группу',
   'family.name': 'Название группы',

@@ -1,6 +1,6 @@
 import type { StringTable } from '../table_types';
 
-/** Dispute, family, activity, release and tracking texts, Uzbek (Cyrillic script). */
+/** Dispute, family, activity and tracking texts of the extra deep table, Uzbek (Cyrillic script): loaded with the home screen (the start's own are in deep_strings_extra_start). */
 const deepStringsExtraUzCyrl: StringTable = {
   'dispute.refundReview': 'Пул қайтаришни кўриб чиқиш',
   'dispute.rideCredit': 'Сафар учун маблағ',
@@ -23,14 +23,6 @@ const deepStringsExtraUzCyrl: StringTable = {
   'place.searchTitle': 'Манзилни қидириш',
   'place.searchLabel': 'Манзил ёки жой номи',
   'place.searchEmpty': 'Натижалар шу ерда кўринади. Манзилни аниқроқ ёзиб кўринг.',
-  'release.maintenancePassenger':
-    'Хизмат вақтинча янгиланмоқда. Сафарлар хавфсизлиги учун тизим тайёр бўлгач қайта очилади.',
-  'release.forcePassenger': 'Хавфсиз ва барқарор ишлаш учун RAVLO’нинг янги версияси талаб қилинади.',
-  'network.transportOffline': 'Интернет алоқаси йўқ ёки серверга етиб бўлмади.',
-  'network.badAnswer': 'Сервер жавоби тушунарсиз. Қайта уриниб кўринг.',
-  'network.noConnectionTitle': 'Алоқа йўқ',
-  'network.retry': 'Қайта уриниш',
-  'network.transportSlow': 'Алоқа жуда секин. Амалиёт серверда тасдиқланмагунча бажарилган деб ҳисобланмайди.',
   'family.myFamily': 'Менинг оилам',
   'family.createTitle': 'Оила гуруҳини яратиш',
   'family.name': 'Гуруҳ номи',

@@ -1,6 +1,6 @@
 import type { StringTable } from '../table_types';
 
-/** Dispute, family, activity, release and tracking texts, Uzbek (Latin script). */
+/** Dispute, family, activity and tracking texts of the extra deep table, Uzbek (Latin script): loaded with the home screen (the start's own are in deep_strings_extra_start). */
 const deepStringsExtraUzLatn: StringTable = {
   'dispute.refundReview': 'Pul qaytarishni ko‘rib chiqish',
   'dispute.rideCredit': 'Safar uchun mablag‘',
@@ -23,14 +23,6 @@ const deepStringsExtraUzLatn: StringTable = {
   'place.searchTitle': 'Manzilni qidirish',
   'place.searchLabel': 'Manzil yoki joy nomi',
   'place.searchEmpty': 'Natijalar shu yerda ko‘rinadi. Manzilni aniqroq yozib ko‘ring.',
-  'release.maintenancePassenger':
-    'Xizmat vaqtincha yangilanmoqda. Safarlar xavfsizligi uchun tizim tayyor bo‘lgach qayta ochiladi.',
-  'release.forcePassenger': 'Xavfsiz va barqaror ishlash uchun RAVLO’ning yangi versiyasi talab qilinadi.',
-  'network.transportOffline': 'Internet aloqasi yo‘q yoki serverga yetib bo‘lmadi.',
-  'network.badAnswer': 'Server javobi tushunarsiz. Qayta urining.',
-  'network.noConnectionTitle': 'Aloqa yo‘q',
-  'network.retry': 'Qayta urinish',
-  'network.transportSlow': 'Aloqa juda sekin. Amal serverda tasdiqlanmaguncha bajarilgan deb hisoblanmaydi.',
   'family.myFamily': 'Mening oilam',
   'family.createTitle': 'Oila guruhini yaratish',
   'family.name': 'Guruh nomi',

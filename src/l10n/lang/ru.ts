@@ -1,9 +1,9 @@
 import app from '../app_localizations/ru';
 import deep from '../deep_strings/ru';
-import deepExtra from '../deep_strings_extra/ru';
+import deepExtra from '../deep_strings_extra_start/ru';
 import type { LanguageTables } from '../table_types';
 
-/** The ru column of the tables every screen may read (the application, deep and extra tables), loaded when the language is shown. */
+/** The ru column of the tables every screen may read (the application and deep tables, and the start's part of the extra table), loaded when the language is shown. */
 const tables: Partial<LanguageTables> = { app, deep, deepExtra };
 
 export default tables;
