@@ -87,7 +87,10 @@ function startServicesAfter(first: Promise<unknown>, load: () => Promise<unknown
   const attempt = (): void => {
     load().catch(() => window.addEventListener('online', attempt, { once: true }));
   };
-  void first.catch(() => undefined).then(() => requestAnimationFrame(() => preloadWhenIdle([{ preload: attempt }])));
+  // After the frame that draws the first screen, and the tasks that follow it.
+  void first
+    .catch(() => undefined)
+    .then(() => requestAnimationFrame(() => setTimeout(() => preloadWhenIdle([{ preload: attempt }]), 0)));
 }
 
 async function createPlatform(): Promise<Platform> {
@@ -112,8 +115,8 @@ async function main(): Promise<void> {
   const start = readStart(api, localeStore, deviceLocale, stored);
   // The boot screen speaks the device's language until the stored choice is read.
   await loadTablesFor(resolveLocale(null, services.deviceLocale())).catch(() => undefined);
-  // Push loads and is initialised (only when its four settings are present) at its first use, which waits for it:
-  // the restore of a stored session registers the device, the sign-in and first-run screens once they need it.
+  // Push loads and is initialised (only when its four settings are present) once the first screen is drawn, or
+  // earlier at its first use, which waits for it: the restore of a stored session registers the device.
   const pushService = new LaterService<LoadedPush>(() =>
     Promise.all([import('./core/push_service'), import('./core/firebase_config')]).then(async ([m, config]) => {
       const service = new m.PushService(services.push, new config.RavloFirebaseConfig());
@@ -129,7 +132,9 @@ async function main(): Promise<void> {
   );
   const inviteLinks = new DeferredInviteLinks(inviteService);
   const banner = new LaterService(() => loadStartServices().then((m) => m.MobileUpdate119Banner));
-  startServicesAfter(Promise.all([start, firstScreen]), () => Promise.all([inviteService.load(), banner.load()]));
+  startServicesAfter(Promise.all([start, firstScreen]), () =>
+    Promise.all([inviteService.load(), banner.load(), pushService.load()]),
+  );
 
   const screens: RootScreens = {
     login: (client, onLoggedIn) => <LoginScreen api={client} onLoggedIn={onLoggedIn} push={push} />,
