@@ -75,9 +75,13 @@ describe('invite links', () => {
     const page = await e2e.phone();
     await e2e.open(page);
     await page.getByTestId('login.phone').waitFor();
+    // Delivered as the sign-in screen shows, before the capture's code has loaded: it is held for it.
     await deliverLink(page, link);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/start_services-')),
+    );
     // A link that is kept is written at once; give one that is not the same moment.
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
     expect(await preference(page, PENDING)).toBe(pending);
     expect(claims()).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { RavloLocaleStore } from './l10n/locale_store';
 import { HOME_TEXTS, ONBOARDING_TEXTS } from './l10n/table_parts';
 import { PassengerApp, type RootScreens } from './passenger_app';
 import { createDefaultPlatform } from './platform/default_platform';
+import { HeldAppLinks } from './platform/held_app_links';
 import { once } from './platform/load_once';
 import { initMapSdk } from './platform/map/map_sdk';
 import { installPlatform, type Platform } from './platform/platform';
@@ -127,8 +128,10 @@ async function main(): Promise<void> {
   const push = new DeferredPush(pushService);
   // The map layer is set up once per process with its key; the map itself loads with the home screen.
   initMapSdk(appConfig.mapApiKey);
+  // Links that open the app before the invite capture has loaded are held for it.
+  const appLinks = new HeldAppLinks(services.appLinks);
   const inviteService = new LaterService<InviteLinkService>(() =>
-    loadStartServices().then((m) => new m.GrowthInviteLinks(services.appLinks, services.preferences, api)),
+    loadStartServices().then((m) => new m.GrowthInviteLinks(appLinks, services.preferences, api)),
   );
   const inviteLinks = new DeferredInviteLinks(inviteService);
   const banner = new LaterService(() => loadStartServices().then((m) => m.MobileUpdate119Banner));
