@@ -1,13 +1,15 @@
+import type { ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { lazyScreen, preloadWhenIdle } from '../../design/lazy_screen';
 import { FloatingSurface } from '../../design/widgets';
 import type { PassengerHomeState } from './home_state';
 
-/**
+/*
  * The sheet's panels other than the service picker: the home shows each only
  * in some states, so each loads as its own chunk, when first shown or, for
  * the ones a tap on the picker shows, once the home is drawn and idle.
  */
+
 function PanelLoading() {
   return (
     <FloatingSurface testId="home.panelLoading">
@@ -20,40 +22,29 @@ function PanelLoading() {
 
 type HomeProps = { state: PassengerHomeState };
 
-export const AutoQueueCard = lazyScreen<HomeProps>(
-  () => import('../intercity/auto_queue_card').then((m) => m.AutoQueueCard),
-  () => <PanelLoading />,
+/** A panel of its own chunk, with the loading card while it comes. */
+function lazyPanel<P extends object = HomeProps>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen<P>(load, () => <PanelLoading />);
+}
+
+export const AutoQueueCard = lazyPanel(() => import('../intercity/auto_queue_card').then((m) => m.AutoQueueCard));
+export const IntercityOrderCard = lazyPanel(() =>
+  import('../intercity/intercity_order_card').then((m) => m.IntercityOrderCard),
 );
-export const IntercityOrderCard = lazyScreen<HomeProps>(
-  () => import('../intercity/intercity_order_card').then((m) => m.IntercityOrderCard),
-  () => <PanelLoading />,
+export const SeatBookingPanel = lazyPanel(() =>
+  import('../intercity/seat_booking_panel').then((m) => m.SeatBookingPanel),
 );
-export const SeatBookingPanel = lazyScreen<HomeProps>(
-  () => import('../intercity/seat_booking_panel').then((m) => m.SeatBookingPanel),
-  () => <PanelLoading />,
+export const SeatWaitlistPanel = lazyPanel(() =>
+  import('../intercity/seat_waitlist_panel').then((m) => m.SeatWaitlistPanel),
 );
-export const SeatWaitlistPanel = lazyScreen<HomeProps>(
-  () => import('../intercity/seat_waitlist_panel').then((m) => m.SeatWaitlistPanel),
-  () => <PanelLoading />,
+export const LogisticsOrderForm = lazyPanel(() =>
+  import('../logistics/logistics_order_form').then((m) => m.LogisticsOrderForm),
 );
-export const LogisticsOrderForm = lazyScreen<HomeProps>(
-  () => import('../logistics/logistics_order_form').then((m) => m.LogisticsOrderForm),
-  () => <PanelLoading />,
-);
-export const LogisticsTrackingPanel = lazyScreen<
+export const LogisticsTrackingPanel = lazyPanel<
   HomeProps & { order: NonNullable<PassengerHomeState['_logisticsOrder']> }
->(
-  () => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel),
-  () => <PanelLoading />,
-);
-export const CityOrderPanel = lazyScreen<HomeProps>(
-  () => import('./city_order_panel').then((m) => m.CityOrderPanel),
-  () => <PanelLoading />,
-);
-export const LiveTripPanel = lazyScreen<HomeProps>(
-  () => import('./live_trip_panel').then((m) => m.LiveTripPanel),
-  () => <PanelLoading />,
-);
+>(() => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel));
+export const CityOrderPanel = lazyPanel(() => import('./city_order_panel').then((m) => m.CityOrderPanel));
+export const LiveTripPanel = lazyPanel(() => import('./live_trip_panel').then((m) => m.LiveTripPanel));
 /** The cancel button above the sheet: nothing until the live trip panel's chunk is there. */
 export const LiveTripCancel = lazyScreen<HomeProps>(
   () => import('./live_trip_panel').then((m) => m.LiveTripCancel),
