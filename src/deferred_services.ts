@@ -1,5 +1,6 @@
 import type { ApiClient } from './core/api_client';
 import type { Unsubscribe } from './platform/lifecycle';
+import { once } from './platform/load_once';
 import type { InviteLinkService, PushRegistration } from './root_services';
 
 /**
@@ -8,25 +9,18 @@ import type { InviteLinkService, PushRegistration } from './root_services';
  * without loading it, for steps that may wait for whoever loads it first.
  */
 export class LaterService<T> {
-  private pending: Promise<T> | null = null;
   private value: T | null = null;
   private waiting: ((value: T) => void)[] = [];
+  readonly load: () => Promise<T>;
 
-  constructor(private readonly create: () => Promise<T>) {}
-
-  load(): Promise<T> {
-    this.pending ??= this.create().then(
-      (value) => {
+  constructor(create: () => Promise<T>) {
+    this.load = once(() =>
+      create().then((value) => {
         this.value = value;
         for (const step of this.waiting.splice(0)) step(value);
         return value;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        throw error;
-      },
+      }),
     );
-    return this.pending;
   }
 
   whenLoaded(step: (value: T) => void): void {

@@ -1,6 +1,7 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n/locale_host';
+import { once } from '../platform/load_once';
 import { palette } from './app_theme';
 import { IconRefresh } from './icons';
 import { RavloStateView } from './widgets';
@@ -21,20 +22,12 @@ export function lazyScreen<P extends object>(
   fallback: () => ComponentChildren,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const start = once(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
 
   function LazyScreen(props: P) {
     const [failed, setFailed] = useState(false);
