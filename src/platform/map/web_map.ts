@@ -16,6 +16,7 @@ import {
   clampZoom,
   fromScreen,
   type Pixel,
+  project,
   type TilePlace,
   tilesInView,
   tileUrl,
@@ -314,10 +315,12 @@ class WebMapRenderer implements MapRenderer {
   }
 
   private placeLine({ outline, stroke, model }: DrawnLine): void {
+    // The view's corner once for the whole line, not once per point.
+    const origin = viewOrigin(this.viewport);
     let d = '';
     for (const point of model.geometry) {
-      const at = toScreen(this.viewport, point);
-      d += `${d ? 'L' : 'M'}${at.x.toFixed(1)} ${at.y.toFixed(1)}`;
+      const at = project(point, this.viewport.zoom);
+      d += `${d ? 'L' : 'M'}${(at.x - origin.x).toFixed(1)} ${(at.y - origin.y).toFixed(1)}`;
     }
     outline.setAttribute('d', d);
     stroke.setAttribute('d', d);
