@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, runnerImport } from 'vite';
+import type { EarlySignIn } from './src/features/auth/login_prerender';
 
 /** The settings the app reads, with what `npm run build` uses when one is absent. */
 const SETTINGS = [
@@ -36,13 +40,30 @@ function tileOrigins(template: string): string[] {
   return [...origins];
 }
 
-/** The content security policy: only our own scripts, the configured backend and the map's tile hosts. */
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The page's one inline script (it draws the early sign-in screen), without
+ * its comments and indentation; the policy allows exactly this text by its hash.
+ */
+const EARLY_SCREEN_SCRIPT = readFileSync(`${projectRoot}src/platform/early_screen_page.js`, 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('//'))
+  .join('\n');
+
+const EARLY_SCREEN_SCRIPT_HASH = `'sha256-${createHash('sha256').update(EARLY_SCREEN_SCRIPT).digest('base64')}'`;
+
+/**
+ * The content security policy: only our own scripts (and the page's early-screen script, by its hash), the
+ * configured backend and the map's tile hosts.
+ */
 export function contentSecurityPolicyText(env: Record<string, string>): string {
   const api = originOf(env.RAVLO_API_BASE_URL ?? '');
   const tiles = tileOrigins(env.RAVLO_MAP_TILE_URL ?? '');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${EARLY_SCREEN_SCRIPT_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${tiles.join(' ')}`.trim(),
     `connect-src 'self' ${api.join(' ')}`.trim(),
@@ -107,6 +128,71 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/** Style sheets are left out when the sign-in screen is rendered in Node: the build inlines the real ones. */
+const noStyleSheets: Plugin = {
+  name: 'ravlo-no-css',
+  enforce: 'pre',
+  resolveId: (id) => (id.endsWith('.css') ? '\0ravlo-no-css' : null),
+  load: (id) => (id === '\0ravlo-no-css' ? 'export default "";' : null),
+};
+
+/**
+ * Puts the sign-in screen into the built page, so a phone on a slow network
+ * has a field to type into before the app's code has arrived: the screen as
+ * the app first draws it, rendered at build time in every language (one
+ * `<template>` each), the style sheets of the start and of the sign-in
+ * inlined in place of their links (a linked sheet would hold the first paint
+ * back by a round trip), and the inline script that shows the screen in the
+ * start's language when no session was stored.
+ */
+function earlySignIn(): Plugin {
+  let screens: Promise<readonly EarlySignIn[]> | null = null;
+  return {
+    name: 'ravlo-early-sign-in',
+    apply: 'build',
+    buildStart() {
+      screens = runnerImport<{ EARLY_SIGN_IN: readonly EarlySignIn[] }>(
+        `${projectRoot}src/features/auth/login_prerender.tsx`,
+        { configFile: false, root: projectRoot, logLevel: 'warn', plugins: [noStyleSheets] },
+      ).then((loaded) => loaded.module.EARLY_SIGN_IN);
+      screens.catch(() => undefined);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !screens) return html;
+        const source = (file: string): string => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`no style sheet ${file} in the build`);
+          return String(asset.source);
+        };
+        const login = Object.values(bundle).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/features/auth/login_screen.tsx'),
+        );
+        if (login?.type !== 'chunk') throw new Error('no sign-in chunk in the build');
+        const loginCss = [...(login.viteMetadata?.importedCss ?? [])].map(source).join('');
+        const templates = (await screens)
+          .map(
+            (screen) =>
+              `<template id="early-sign-in-${screen.language}" data-lang="${screen.tag}">${screen.html}</template>`,
+          )
+          .join('');
+        const loginStyle = loginCss === '' ? '' : `<style>${loginCss}</style>`;
+        return (
+          html
+            // The link stays, disabled (never fetched): a chunk that loads later sees the sheet is in the page.
+            .replace(
+              /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g,
+              (tag, file: string) => `<style>${source(file)}</style>${tag.replace(/>$/, ' disabled>')}`,
+            )
+            .replace('</body>', `${loginStyle}${templates}<script>${EARLY_SCREEN_SCRIPT}</script></body>`)
+        );
+      },
+    },
+  };
+}
+
 const MDI_PREFIX = 'virtual:ravlo-mdi/';
 const MDI_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@mdi\/js['"];?/g;
 
@@ -154,7 +240,7 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env), preloadStartChunks()],
+    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env), preloadStartChunks(), earlySignIn()],
     define,
     build: {
       target: 'es2020',
