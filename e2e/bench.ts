@@ -37,6 +37,8 @@ const MOVES_PER_FRAME = 10;
 
 interface LoadSample {
   ms: number;
+  /** For the sign-in: until the app's own screen has taken over the page's early one. */
+  appMs?: number;
   js: Bytes;
   css: Bytes;
   /** What the page fetched after it was usable (chunks it loads ahead while idle), JS and CSS together. */
@@ -56,6 +58,15 @@ function launchBenchBrowser(): Promise<Browser> {
   return launchBrowser(['--enable-precise-memory-info']);
 }
 
+/** The text of a page's inline `<style>` or `<script>` elements (scripts with a `src` are files), joined. */
+function inlineBlocks(html: string, tag: 'style' | 'script'): string {
+  const blocks: string[] = [];
+  for (const match of html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'g'))) {
+    if (!/\ssrc=/.test(match[1] ?? '')) blocks.push(match[2] ?? '');
+  }
+  return blocks.join('\n');
+}
+
 /**
  * Records the JS and CSS bodies one navigation fetches (the cache is off, so
  * every load fetches all). A file asked for after `readyAt` (the page's
@@ -65,6 +76,24 @@ function collectAssets(page: Page): (readyAt: number) => Promise<{ js: Bytes; cs
   const pending: Promise<{ kind: 'js' | 'css'; name: string; body: Buffer; askedAt: number } | null>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
+    if (type === 'document') {
+      // The page's inline style sheets and scripts count with the files of their kind.
+      const askedAt = response.request().timing().startTime;
+      pending.push(
+        ...(['css', 'js'] as const).map((kind) =>
+          response
+            .text()
+            .then((html) => {
+              const blocks = kind === 'css' ? inlineBlocks(html, 'style') : inlineBlocks(html, 'script');
+              return blocks === ''
+                ? null
+                : { kind, name: `index.html, inline ${kind}`, body: Buffer.from(blocks), askedAt };
+            })
+            .catch(() => null),
+        ),
+      );
+      return;
+    }
     if (type !== 'script' && type !== 'stylesheet') return;
     const askedAt = response.request().timing().startTime;
     pending.push(
@@ -97,35 +126,43 @@ function collectAssets(page: Page): (readyAt: number) => Promise<{ js: Bytes; cs
 }
 
 /**
- * Notes, in the page, when an element with the test id first appears and the
- * first frame after it has been drawn and the main thread is free again:
- * from then on a tap is handled at once.
+ * The sign-in's phone field: the app's own, or the one the page draws before
+ * the app's code has arrived (typing there is handed over to the app's).
  */
-async function watchFor(page: Page, testId: string): Promise<void> {
+const SIGN_IN_FIELD = '[data-testid="login.phone"], #early-screen input[type="tel"]';
+/** The app's own phone field, once its code runs the screen. */
+const APP_SIGN_IN_FIELD = '[data-testid="login.phone"]';
+const HOME_PICKER = '[data-testid="home.picker"]';
+
+/**
+ * Notes, in the page, when an element matching the selector first appears
+ * and the first frame after it has been drawn and the main thread is free
+ * again: from then on a tap is handled at once. `mark` names the moment.
+ */
+async function watchFor(page: Page, selector: string, mark = '__benchReady'): Promise<void> {
   // A plain script: the page runs it before its own code, on every load.
-  const selector = JSON.stringify(`[data-testid="${testId}"]`);
   await page.addInitScript({
     content: `(() => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector(${selector})) return;
+        if (!document.querySelector(${JSON.stringify(selector)})) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => { window.__benchReady = performance.now(); }, 0));
+        requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(mark)}] = performance.now(); }, 0));
       });
       observer.observe(document, { childList: true, subtree: true });
     })();`,
   });
 }
 
-async function readyTime(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, {
+async function readyTime(page: Page, mark = '__benchReady'): Promise<number> {
+  await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, mark, {
     timeout: 30_000,
   });
-  return page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady);
+  return page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, mark);
 }
 
 /** The usable moment of the page's load as ms since the epoch, to compare with request times. */
-function readyEpoch(page: Page): Promise<number> {
-  return page.evaluate(() => performance.timeOrigin + (window as unknown as { __benchReady: number }).__benchReady);
+function readyEpoch(page: Page, mark = '__benchReady'): Promise<number> {
+  return page.evaluate((name) => performance.timeOrigin + (window as unknown as Record<string, number>)[name]!, mark);
 }
 
 async function uncachedPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
@@ -138,14 +175,16 @@ async function uncachedPage(context: BrowserContext): Promise<{ page: Page; cdp:
 
 async function signInLoad(context: BrowserContext): Promise<LoadSample> {
   const { page } = await uncachedPage(context);
-  await watchFor(page, 'login.phone');
+  await watchFor(page, SIGN_IN_FIELD);
+  await watchFor(page, APP_SIGN_IN_FIELD, '__benchApp');
   const assets = collectAssets(page);
   await page.goto(`${E2E_ORIGIN}/`);
   const ms = await readyTime(page);
-  await page.getByTestId('login.phone').waitFor();
-  const bytes = await assets(await readyEpoch(page));
+  const appMs = await readyTime(page, '__benchApp');
+  // Everything the app's screen needed counts, not only what the page's early screen did.
+  const bytes = await assets(await readyEpoch(page, '__benchApp'));
   await page.close();
-  return { ms, ...bytes };
+  return { ms, appMs, ...bytes };
 }
 
 /** Signs the page in the way the browser tests do: a session from the stand-in, written to the store. */
@@ -158,20 +197,22 @@ async function seed(page: Page, session: { access_token: string; refresh_token: 
       await bridge.writeSecure('access_token', access);
       await bridge.writeSecure('refresh_token', refresh);
       await bridge.writeSecure('product_onboarding_v1', 'done');
+      // The start hint as the app leaves it once signed in: the next start draws no early sign-in.
+      localStorage.setItem('ravlo.start', 'signed-in');
     },
     { access: session.access_token, refresh: session.refresh_token },
   );
 }
 
 /** One navigation timed to the first frame with the test id drawn. */
-async function timedLoad(page: Page, url: string, testId: string): Promise<number> {
-  await watchFor(page, testId);
+async function timedLoad(page: Page, url: string, selector: string): Promise<number> {
+  await watchFor(page, selector);
   await page.goto(url);
   return readyTime(page);
 }
 
 async function homeLoad(page: Page): Promise<LoadSample> {
-  await watchFor(page, 'home.picker');
+  await watchFor(page, HOME_PICKER);
   const assets = collectAssets(page);
   await page.reload();
   const ms = await readyTime(page);
@@ -280,15 +321,20 @@ async function main(): Promise<void> {
 
     console.log('Comparing with the static copies on a throttled phone…');
     const newPhone = () => phoneContext(browser);
-    const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, (p, url) =>
-      timedLoad(p, url, 'login.phone'),
-    );
+    // The app's own screen taking over, on the same throttled loads.
+    const takeOver: number[] = [];
+    const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, async (p, url) => {
+      if (url !== signInCopy) await watchFor(p, APP_SIGN_IN_FIELD, '__benchApp');
+      const ms = await timedLoad(p, url, SIGN_IN_FIELD);
+      if (url !== signInCopy) takeOver.push(await readyTime(p, '__benchApp'));
+      return ms;
+    });
     const homeVsStatic: Comparison = await compare(
       newPhone,
       `${E2E_ORIGIN}/`,
       homeCopy,
       RUNS,
-      (p, url) => timedLoad(p, url, 'home.picker'),
+      (p, url) => timedLoad(p, url, HOME_PICKER),
       async (p) => {
         await p.goto(`${E2E_ORIGIN}/`);
         await seed(p, session);
@@ -315,7 +361,12 @@ async function main(): Promise<void> {
       [
         'sign-in screen interactive',
         `${median(signIn.map((s) => s.ms)).toFixed(0)} ms`,
-        `median of ${RUNS} uncached loads (navigation start → first frame with the phone field drawn, main thread free)`,
+        `median of ${RUNS} uncached loads (navigation start → first frame with a phone field drawn, the page's early one or the app's, main thread free)`,
+      ],
+      [
+        'sign-in screen run by the app',
+        `${median(signIn.map((s) => s.appMs ?? s.ms)).toFixed(0)} ms`,
+        `the same loads until the app's own screen has taken the page's early one over; throttled as below: ${median(takeOver).toFixed(0)} ms`,
       ],
       [
         'home screen interactive',
