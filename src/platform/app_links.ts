@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { Unsubscribe } from './lifecycle';
 
 /** Links that open the app: the one that launched it, then those that arrive while it runs. */
@@ -7,28 +6,6 @@ export interface AppLinkSource {
   launchLink(): Promise<string | null>;
   /** Links that arrive later. */
   onLink(listener: (url: string) => void): Unsubscribe;
-}
-
-/** Phone form: the app plugin's launch URL and its URL-open events. */
-export class NativeAppLinkSource implements AppLinkSource {
-  async launchLink(): Promise<string | null> {
-    return (await App.getLaunchUrl())?.url ?? null;
-  }
-
-  onLink(listener: (url: string) => void): Unsubscribe {
-    let stopped = false;
-    let remove: (() => void) | null = null;
-    void App.addListener('appUrlOpen', ({ url }) => {
-      if (!stopped) listener(url);
-    }).then((handle) => {
-      remove = () => void handle.remove();
-      if (stopped) remove();
-    });
-    return () => {
-      stopped = true;
-      remove?.();
-    };
-  }
 }
 
 /** Browser form: the page's own address is the launch link; nothing arrives later. */

@@ -72,8 +72,8 @@ declare global {
 }
 
 /** The real services with test doubles for what leaves the app (outside links) and for the device location. */
-export function createE2EPlatform(): Platform {
-  const services = createDefaultPlatform();
+export async function createE2EPlatform(): Promise<Platform> {
+  const services = await createDefaultPlatform();
   const setup = window.__ravloTestSetup ?? {};
   const push = setup.push ? fakePush(setup.push.permission ?? 'granted') : null;
   const appLinks = new FakeAppLinkSource(window.location.href);

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 export type Unsubscribe = () => void;
 
 /** The application's foreground state and the system back action. */
@@ -13,7 +11,8 @@ export interface AppLifecycle {
   isForeground(): boolean;
 }
 
-class ListenerSet {
+/** Listeners of one event without a value. */
+export class ListenerSet {
   private readonly listeners = new Set<() => void>();
   add(listener: () => void): Unsubscribe {
     this.listeners.add(listener);
@@ -48,37 +47,6 @@ export class WebLifecycle implements AppLifecycle {
   }
   isForeground(): boolean {
     return document.visibilityState === 'visible';
-  }
-}
-
-/** Phone form: the app plugin's state and back button events. */
-export class NativeLifecycle implements AppLifecycle {
-  private readonly resume = new ListenerSet();
-  private readonly pause = new ListenerSet();
-  private readonly back = new ListenerSet();
-  private foreground = true;
-  constructor() {
-    void App.addListener('appStateChange', ({ isActive }) => {
-      this.foreground = isActive;
-      if (isActive) this.resume.emit();
-      else this.pause.emit();
-    });
-    void App.addListener('backButton', () => {
-      if (this.back.size > 0) this.back.emit();
-      else void App.exitApp();
-    });
-  }
-  onResume(listener: () => void): Unsubscribe {
-    return this.resume.add(listener);
-  }
-  onPause(listener: () => void): Unsubscribe {
-    return this.pause.add(listener);
-  }
-  onBackButton(listener: () => void): Unsubscribe {
-    return this.back.add(listener);
-  }
-  isForeground(): boolean {
-    return this.foreground;
   }
 }
 

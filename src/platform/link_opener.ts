@@ -1,19 +1,7 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
 /** Hands a URL to another application; never shows it inside this one. */
 export interface LinkOpener {
   /** Whether the system took the link. */
   open(url: string): Promise<boolean>;
-}
-
-export class NativeLinkOpener implements LinkOpener {
-  async open(url: string): Promise<boolean> {
-    try {
-      return (await AppLauncher.openUrl({ url })).completed;
-    } catch {
-      return false;
-    }
-  }
 }
 
 export class WebLinkOpener implements LinkOpener {

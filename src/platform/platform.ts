@@ -29,6 +29,12 @@ export interface Platform {
   deviceLocale(): string | null;
 }
 
+/** The services that have a phone form and a browser form, chosen by where the page runs. */
+export type PlatformForms = Pick<
+  Platform,
+  'lifecycle' | 'encryptedStore' | 'preferences' | 'links' | 'push' | 'appLinks'
+>;
+
 let current: Platform | null = null;
 
 export function installPlatform(services: Platform): void {

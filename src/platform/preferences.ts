@@ -1,23 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** Plain persistent preference store of text values. */
 export interface PreferenceStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** Phone form: the preferences plugin. */
-export class NativePreferenceStore implements PreferenceStore {
-  async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
-  }
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
-  }
 }
 
 /** Browser form: the page's local storage (preferences only, never secrets). */

@@ -25,7 +25,7 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin.PushNotifications }));
 
-const { NativePushPlatform } = await import('./push');
+const { NativePushPlatform } = await import('./push_native');
 
 function fire(name: string, event: unknown): void {
   for (const handler of plugin.state.handlers.get(name) ?? []) (handler as Handler)(event);
