@@ -50,11 +50,11 @@ export class WebLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
-  private readonly resume = new ListenerSet();
-  private readonly pause = new ListenerSet();
-  private readonly back = new ListenerSet();
-  foreground = true;
+/** The listener lists of a lifecycle form that raises the events itself (the phone's, the tests'). */
+export abstract class ListenedLifecycle implements AppLifecycle {
+  protected readonly resume = new ListenerSet();
+  protected readonly pause = new ListenerSet();
+  protected readonly back = new ListenerSet();
   onResume(listener: () => void): Unsubscribe {
     return this.resume.add(listener);
   }
@@ -64,6 +64,11 @@ export class FakeLifecycle implements AppLifecycle {
   onBackButton(listener: () => void): Unsubscribe {
     return this.back.add(listener);
   }
+  abstract isForeground(): boolean;
+}
+
+export class FakeLifecycle extends ListenedLifecycle {
+  foreground = true;
   isForeground(): boolean {
     return this.foreground;
   }

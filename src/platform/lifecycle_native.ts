@@ -1,13 +1,11 @@
 import { App } from '@capacitor/app';
-import { type AppLifecycle, ListenerSet, type Unsubscribe } from './lifecycle';
+import { ListenedLifecycle } from './lifecycle';
 
 /** Phone form: the app plugin's state and back button events. */
-export class NativeLifecycle implements AppLifecycle {
-  private readonly resume = new ListenerSet();
-  private readonly pause = new ListenerSet();
-  private readonly back = new ListenerSet();
+export class NativeLifecycle extends ListenedLifecycle {
   private foreground = true;
   constructor() {
+    super();
     void App.addListener('appStateChange', ({ isActive }) => {
       this.foreground = isActive;
       if (isActive) this.resume.emit();
@@ -17,15 +15,6 @@ export class NativeLifecycle implements AppLifecycle {
       if (this.back.size > 0) this.back.emit();
       else void App.exitApp();
     });
-  }
-  onResume(listener: () => void): Unsubscribe {
-    return this.resume.add(listener);
-  }
-  onPause(listener: () => void): Unsubscribe {
-    return this.pause.add(listener);
-  }
-  onBackButton(listener: () => void): Unsubscribe {
-    return this.back.add(listener);
   }
   isForeground(): boolean {
     return this.foreground;

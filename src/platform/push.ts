@@ -68,6 +68,22 @@ export class Listeners<T> {
   }
 }
 
+/** The listener lists of a push form that raises the events itself (the phone's, the tests'). */
+export abstract class ListenedPush {
+  protected readonly refresh = new Listeners<string>();
+  protected readonly foreground = new Listeners<PushData>();
+  protected readonly opened = new Listeners<PushData>();
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.refresh.add(listener);
+  }
+  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
+    return this.foreground.add(listener);
+  }
+  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
+    return this.opened.add(listener);
+  }
+}
+
 /** Browser form: push is off. */
 export class UnsupportedPushPlatform implements PushPlatform {
   readonly supported = false;
@@ -107,7 +123,7 @@ export interface PushDelivery {
 }
 
 /** A push platform driven by tests: token, permission answer and messages are set from outside. */
-export class FakePushPlatform implements PushPlatform {
+export class FakePushPlatform extends ListenedPush implements PushPlatform {
   supported = true;
   tokenNeedsPermission = false;
   /** The token `getToken` gives. */
@@ -121,9 +137,6 @@ export class FakePushPlatform implements PushPlatform {
   initializedWith: PushOptions | null = null;
   tokenRequests = 0;
   permissionRequests = 0;
-  private readonly refresh = new Listeners<string>();
-  private readonly foreground = new Listeners<PushData>();
-  private readonly opened = new Listeners<PushData>();
 
   async initialize(options: PushOptions): Promise<void> {
     if (this.failInitialize || !this.supported) throw new Error('push initialisation failed');
@@ -140,15 +153,6 @@ export class FakePushPlatform implements PushPlatform {
   async getToken(): Promise<string | null> {
     this.tokenRequests += 1;
     return this.token;
-  }
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.refresh.add(listener);
-  }
-  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
-    return this.foreground.add(listener);
-  }
-  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
-    return this.opened.add(listener);
   }
   async launchMessage(): Promise<PushData | null> {
     return this.launch;

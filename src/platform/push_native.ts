@@ -1,6 +1,5 @@
 import { type ActionPerformed, type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
-import type { Unsubscribe } from './lifecycle';
-import { Listeners, type PushData, type PushPermission, type PushPlatform, readPushData } from './push';
+import { ListenedPush, type PushData, type PushPermission, type PushPlatform, readPushData } from './push';
 
 /** How long the phone may take to hand over the device token. */
 const TOKEN_WAIT_MS = 20_000;
@@ -13,12 +12,9 @@ const TOKEN_WAIT_MS = 20_000;
  * first listener as soon as it is attached, before anyone here listens to
  * taps: that event is kept as the launch message until it is asked for.
  */
-export class NativePushPlatform implements PushPlatform {
+export class NativePushPlatform extends ListenedPush implements PushPlatform {
   readonly supported = true;
   readonly tokenNeedsPermission = false;
-  private readonly refresh = new Listeners<string>();
-  private readonly foreground = new Listeners<PushData>();
-  private readonly opened = new Listeners<PushData>();
   private token: string | null = null;
   private waiting: ((token: string | null) => void)[] = [];
   private attached = false;
@@ -26,7 +22,9 @@ export class NativePushPlatform implements PushPlatform {
   private launch: PushData | null = null;
 
   /** `isForeground` tells whether a received message arrived while the app is in front. */
-  constructor(private readonly isForeground: () => boolean) {}
+  constructor(private readonly isForeground: () => boolean) {
+    super();
+  }
 
   async initialize(): Promise<void> {
     await PushNotifications.checkPermissions();
@@ -61,18 +59,6 @@ export class NativePushPlatform implements PushPlatform {
       });
       PushNotifications.register().catch(() => this.settleWaiting(null));
     });
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return this.refresh.add(listener);
-  }
-
-  onForegroundMessage(listener: (data: PushData) => void): Unsubscribe {
-    return this.foreground.add(listener);
-  }
-
-  onMessageOpened(listener: (data: PushData) => void): Unsubscribe {
-    return this.opened.add(listener);
   }
 
   /** The retained tap that launched the app, once; null when there was none or it was given already. */
