@@ -165,7 +165,11 @@ function earlySignIn(): Plugin {
         const source = (file: string): string => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') throw new Error(`no style sheet ${file} in the build`);
-          return String(asset.source);
+          const css = String(asset.source);
+          // Inlined into the page, an address relative to the sheet would point elsewhere.
+          if (/url\(\s*['"]?(?![\s'"]|data:|https?:|#)/.test(css))
+            throw new Error(`${file} has a relative url(); it is inlined`);
+          return css;
         };
         const login = Object.values(bundle).find(
           (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/features/auth/login_screen.tsx'),
