@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import type { ApiClient } from './core/api_client';
 import { NavigatorHost, type NavigatorKey } from './design/navigator_host';
 import { useScreenState } from './design/use_screen_state';
@@ -42,7 +42,8 @@ export function PassengerApp(props: { deps: PassengerAppDeps; screens: RootScree
   const current = state.currentLocale;
   const screen = state.rootScreen;
   const language = tableLanguage(current);
-  useEffect(() => followRootScreen(screen, language), [screen, language]);
+  // Before the frame that shows the new root screen: the page's early sign-in never covers another screen.
+  useLayoutEffect(() => followRootScreen(screen, language), [screen, language]);
   let root: ComponentChildren;
   if (screen === 'boot') root = <BootScreen />;
   else if (screen === 'gate' && state._releasePolicy) root = <ReleaseGate policy={state._releasePolicy} />;
