@@ -1,8 +1,10 @@
 /*
- * The HTTP worker: sends the page's backend requests with its own fetch, so
- * the browser's work of loading each answer runs off the page's thread, and
- * hands back status, headers and body bytes (see worker_http.ts).
+ * The HTTP worker: sends the page's backend requests with the same fetch
+ * client as the page's direct ones, so the browser's work of loading each
+ * answer runs off the page's thread, and hands back status, headers and
+ * body bytes (see worker_http.ts).
  */
+import { FetchHttpClient } from './http';
 import { allowedUrl, type HttpWorkerCommand, type HttpWorkerReply } from './http_worker_protocol';
 
 interface WorkerScope {
@@ -11,6 +13,8 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+/** The same fetch as the page's direct requests, run here. */
+const http = new FetchHttpClient();
 const running = new Map<number, AbortController>();
 /** The page's own connection policy does not reach a worker: the page hands over its list of origins. */
 let allowed: ReadonlySet<string> | null = null;
@@ -27,21 +31,16 @@ async function send(command: Extract<HttpWorkerCommand, { kind: 'send' }>): Prom
   const controller = new AbortController();
   running.set(command.id, controller);
   try {
-    const response = await fetch(command.url, {
+    const { status, headers, body } = await http.request({
       method: command.method,
+      url: command.url,
       headers: command.headers,
       body: command.body,
       signal: controller.signal,
-      credentials: 'omit',
-      cache: 'no-store',
     });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    const body = await response.arrayBuffer();
     if (controller.signal.aborted) return;
-    scope.postMessage({ kind: 'answer', id: command.id, status: response.status, headers, body }, [body]);
+    const transfer = body.buffer instanceof ArrayBuffer ? [body.buffer] : [];
+    scope.postMessage({ kind: 'answer', id: command.id, status, headers, body }, transfer);
   } catch (error) {
     // An aborted request was already given up by the page.
     if (controller.signal.aborted) return;

@@ -1,3 +1,5 @@
+import type { HttpRequest } from './http';
+
 /** The messages between the page and the HTTP worker (http_worker.ts). */
 
 /** Page → worker: the origins it may reach (sent first), send a request, or abort one still running. */
@@ -6,14 +8,14 @@ export type HttpWorkerCommand =
   | {
       readonly kind: 'send';
       readonly id: number;
-      readonly method: string;
+      readonly method: HttpRequest['method'];
       readonly url: string;
       readonly headers: Readonly<Record<string, string>>;
       readonly body?: string;
     }
   | { readonly kind: 'abort'; readonly id: number };
 
-/** Worker → page: it runs; an answer (body bytes handed over, header names in lower case); a transport failure. */
+/** Worker → page: it runs; an answer (the body's bytes handed over, header names in lower case); a transport failure. */
 export type HttpWorkerReply =
   | { readonly kind: 'ready' }
   | {
@@ -21,7 +23,7 @@ export type HttpWorkerReply =
       readonly id: number;
       readonly status: number;
       readonly headers: Readonly<Record<string, string>>;
-      readonly body: ArrayBuffer;
+      readonly body: Uint8Array;
     }
   | { readonly kind: 'failed'; readonly id: number; readonly message: string };
 

@@ -43,7 +43,7 @@ async function startWorker(client: WorkerHttpClient, worker: StubWorker): Promis
   worker.reply({ kind: 'ready' });
 }
 
-const bytes = (text: string) => new TextEncoder().encode(text).buffer;
+const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (body: Uint8Array) => new TextDecoder().decode(body);
 
 describe('requests through the HTTP worker', () => {

@@ -89,7 +89,7 @@ export class WorkerHttpClient implements HttpClient {
     this.pending.delete(reply.id);
     pending.stopListening();
     if (reply.kind === 'answer') {
-      pending.resolve({ status: reply.status, headers: reply.headers, body: new Uint8Array(reply.body) });
+      pending.resolve({ status: reply.status, headers: reply.headers, body: reply.body });
     } else {
       pending.reject(new SocketError(reply.message));
     }
