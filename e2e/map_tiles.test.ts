@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { screenshot } from './browser';
+import { type PhoneOptions, screenshot } from './browser';
 import { E2E_DIST } from './e2e_env';
 import { buildTestApp } from './global_setup';
 import { E2E, seedSession } from './harness';
@@ -39,19 +39,39 @@ async function servingTiles(page: Page): Promise<string[]> {
   return asked;
 }
 
+const ATTRIBUTION_BOX = '.ravlo-map .leaflet-control-attribution';
+
+/** A signed-in phone on the city form, the map drawn with tiles; gives the tile addresses asked. */
+async function cityFormWithTiles(options: PhoneOptions): Promise<{ page: Page; asked: string[] }> {
+  const page = await e2e.phone(options);
+  const asked = await servingTiles(page);
+  await e2e.open(page);
+  await seedSession(e2e, page);
+  await page.getByTestId('home.picker.city').tap();
+  await page.getByTestId('home.order.destination').waitFor();
+  await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+  return { page, asked };
+}
+
+/** Whether the attribution is on top where it is drawn: in the open part of the map, not under the sheet. */
+async function attributionInSight(page: Page): Promise<boolean> {
+  const box = await page.locator(ATTRIBUTION_BOX).boundingBox();
+  if (!box) return false;
+  const viewport = page.viewportSize();
+  if (!viewport || box.y < 0 || box.y + box.height > viewport.height) return false;
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.leaflet-control-attribution') !== null,
+    { x: box.x + 4, y: box.y + box.height / 2 },
+  );
+}
+
 describe('map with a tile source', () => {
   test('tiles load from the source’s hosts, sharp on a dense screen, under the attribution; no link leaves the map', async () => {
     for (const [locale, name] of [
       ['uz-Cyrl-UZ', 'uzCyrl'],
       ['ru-RU', 'ru'],
     ] as const) {
-      const page = await e2e.phone({ locale });
-      const asked = await servingTiles(page);
-      await e2e.open(page);
-      await seedSession(e2e, page);
-      await page.getByTestId('home.picker.city').tap();
-      await page.getByTestId('home.order.destination').waitFor();
-      await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+      const { page, asked } = await cityFormWithTiles({ locale });
       const tiles = page.locator('.ravlo-map img.leaflet-tile');
       await expect
         .poll(() =>
@@ -65,19 +85,24 @@ describe('map with a tile source', () => {
       const images = policy?.split('; ').find((part) => part.startsWith('img-src'));
       expect(images).toBe(`img-src 'self' data: blob: ${TILE_HOSTS.map((host) => `https://${host}`).join(' ')}`);
 
-      const attribution = page.locator('.ravlo-map .leaflet-control-attribution');
-      expect(await attribution.textContent()).toBe(ATTRIBUTION);
-      // In the corner of the part of the map the sheet leaves open, not under the sheet.
-      const box = await attribution.boundingBox();
-      const onTop = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.leaflet-control-attribution') !== null,
-        { x: (box?.x ?? 0) + 4, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-      );
-      expect(onTop).toBe(true);
+      expect(await page.locator(ATTRIBUTION_BOX).textContent()).toBe(ATTRIBUTION);
+      expect(await attributionInSight(page)).toBe(true);
       expect(await page.locator('.ravlo-map a').count()).toBe(0);
       await page.waitForTimeout(400);
       await screenshot(page, `map-tiles-${name}`);
     }
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  test.each([
+    ['a small phone', { width: 320, height: 568 }, 'small'],
+    ['landscape', { width: 844, height: 390 }, 'landscape'],
+  ])('on %s the attribution stays in sight', async (_, viewport, name) => {
+    const { page } = await cityFormWithTiles({ locale: 'kaa-UZ', viewport });
+    await expect.poll(() => page.locator('.ravlo-map img.leaflet-tile').count()).toBeGreaterThan(0);
+    expect(await attributionInSight(page)).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, `map-tiles-${name}`);
     expect(e2e.pageErrors).toEqual([]);
   });
 });
