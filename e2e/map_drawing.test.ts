@@ -98,6 +98,22 @@ describe('map drawn by the map library', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('the keys and the wheel zoom and pan the map, and the camera is told', async () => {
+    const page = await cityForm();
+    await page.locator('.ravlo-map').focus();
+    await page.keyboard.press('Equal');
+    await expect.poll(async () => (await camera(page))?.zoom, { timeout: 5_000 }).toBe(16);
+    const before = await camera(page);
+    await page.keyboard.press('ArrowRight');
+    await expect
+      .poll(async () => (await camera(page))?.target.longitude, { timeout: 5_000 })
+      .toBeGreaterThan(before?.target.longitude ?? 0);
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await camera(page))?.zoom ?? 16, { timeout: 5_000 }).toBeLessThan(16);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('with no tile source the map is the plain grid, with no attribution and no link', async () => {
     for (const [locale, name] of [
       ['uz-Cyrl-UZ', 'uzCyrl'],
