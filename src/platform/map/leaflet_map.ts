@@ -195,7 +195,7 @@ class LeafletRenderer implements MapRenderer {
 
   /** The element may have changed size: the centre stays where it is. */
   fit(): void {
-    this.quietly(() => this.map.invalidateSize({ pan: false }));
+    this.quietly(() => this.map.invalidateSize({ animate: false, pan: true }));
   }
 
   dispose(): void {
