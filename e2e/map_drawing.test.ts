@@ -98,6 +98,22 @@ describe('map drawn by the map library', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('two fingers spread apart zoom the map in', async () => {
+    const page = await cityForm();
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: 195 - apart / 2, y: 300, id: 1 },
+      { x: 195 + apart / 2, y: 300, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(60) });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(60 + step * 18) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Fingers four times as far apart: two zoom steps, snapped to the map's half steps.
+    await expect.poll(async () => (await camera(page))?.zoom, { timeout: 5_000 }).toBe(17);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('the keys and the wheel zoom and pan the map, and the camera is told', async () => {
     const page = await cityForm();
     await page.locator('.ravlo-map').focus();
