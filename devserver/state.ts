@@ -79,7 +79,7 @@ export class World {
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
   /** Intercity seat requests, bookings and the waitlist. */
-  intercity = new IntercityStore(FIRST_PASSENGER.id);
+  intercity = new IntercityStore();
   /** Family groups with their members. */
   family = new FamilyStore();
   /** Experience settings and trip needs, per passenger id. */
@@ -105,7 +105,7 @@ export class World {
     this.logistics = new LogisticsStore();
     this.savedPlaces = new Map();
     this.pastTrips = new Map();
-    this.intercity = new IntercityStore(FIRST_PASSENGER.id);
+    this.intercity = new IntercityStore();
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
     this.account = new AccountStore();
@@ -113,12 +113,13 @@ export class World {
     this.seedPassenger(FIRST_PASSENGER);
   }
 
-  /** What every passenger finds at the first sign-in: places, past rides, help requests and a family. */
+  /** What every passenger finds at the first sign-in: places, past rides, seat bookings, help requests, a family. */
   private seedPassenger(passenger: Passenger): void {
     this.savedPlaces.set(passenger.id, seedSavedPlaces());
     this.pastTrips.set(passenger.id, seedPastTrips());
     seedHelp(helpOf(this), passenger.id);
     this.family.seedFor(passenger);
+    this.intercity.seedFor(passenger.id, passenger.id === FIRST_PASSENGER.id ? '' : `-${passenger.id}`);
   }
 
   /** The preferences, devices, workspace, activity and offers of one passenger, seeded on first use. */

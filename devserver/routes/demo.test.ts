@@ -23,6 +23,7 @@ describe('one demo per passenger', () => {
     const groups = list((await api('GET', '/family/groups')).json);
     return {
       pastTrips: list((await api('GET', '/trips/history/me')).json).length,
+      bookings: list((await api('GET', '/intercity/bookings/me')).json).map((item) => item.status),
       savedPlaces: list((await api('GET', '/saved-places')).json).length,
       tickets: list((await api('GET', '/safety/support/me')).json).length,
       lostItems: list((await api('GET', '/communication/lost-items/me')).json).length,
@@ -41,6 +42,7 @@ describe('one demo per passenger', () => {
     const fresh = await seeds(signedIn('+998935550011'));
     const expected = {
       pastTrips: 6,
+      bookings: ['completed', 'missed'],
       savedPlaces: 3,
       tickets: 2,
       lostItems: 2,
