@@ -1,4 +1,4 @@
-import { asInt, asNonEmptyText, asNumber, asText, isTrue, type JsonObject } from '../../core/json';
+import { asId, asInt, asNonEmptyText, asNumber, asText, isTrue, type JsonObject } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import type { AccountSheetData } from './account_sheet_data';
@@ -84,7 +84,7 @@ function bookingRow(s: PassengerHomeState, booking: JsonObject): AccountBookingR
     subtitle: parts.join(' • '),
     amount: s._money(booking.total_price_uzs),
     record: booking,
-    receipt: isTrue(booking.receipt_available),
+    receipt: isTrue(booking.receipt_available) && asId(booking.id) !== null,
   };
 }
 

@@ -1,4 +1,4 @@
-import { asNumber, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asId, asNumber, asObjectList, asText, type JsonObject } from '../../core/json';
 import type { JsonMap, PassengerHomeState, ServiceClass } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import { FINAL_TRIP_STATUSES } from '../home/home_trip_refresh';
@@ -28,11 +28,19 @@ export function holdsLiveItem(s: PassengerHomeState): boolean {
   );
 }
 
-/** Only a finished trip has actions; repeat is left out while a live item is held. */
+/**
+ * Only a finished trip has actions; repeat is left out while a live item is
+ * held, the receipt and the lost item without a usable trip id.
+ */
 export function pastTripSheetModel(s: PassengerHomeState, trip: JsonObject): PastTripSheetModel {
   const finished = asText(trip.status) === 'trip_finished';
+  const identified = asId(trip.id) !== null;
   const actions: PastTripAction[] = finished
-    ? [...(holdsLiveItem(s) ? [] : (['repeat'] as const)), 'receipt', 'lostItem', 'dispute']
+    ? [
+        ...(holdsLiveItem(s) ? [] : (['repeat'] as const)),
+        ...(identified ? (['receipt', 'lostItem'] as const) : []),
+        'dispute',
+      ]
     : [];
   return {
     title: `${asText(trip.pickup_address)} → ${asText(trip.destination_address)}`,

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, isObject, type JsonObject, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
 import { isUnread, relativeTime } from './activity_model';
@@ -57,8 +57,8 @@ export class PassengerActivityState extends ScreenState {
 
   /** A tap on an event: an unread event with an id is marked read once the backend took it; failures are silent. */
   async _markRead(event: JsonObject): Promise<void> {
-    const id = event.id === undefined || event.id === null ? '' : asText(event.id);
-    if (!isUnread(event) || id === '' || this._reading.has(event)) return;
+    const id = asId(event.id);
+    if (!isUnread(event) || id === null || this._reading.has(event)) return;
     this._reading.add(event);
     try {
       await this.api.post(`/activity/${pathSegment(id)}/read`, {});

@@ -48,6 +48,7 @@ export function PassengerDisputesScreen(props: { api: ApiClient; trip: JsonObjec
                   type="button"
                   class="dispute-card"
                   data-testid="disputes.card"
+                  disabled={!state._opens(dispute)}
                   onClick={() => void state._details(dispute)}
                 >
                   <span class="dispute-card__top">

@@ -1,4 +1,4 @@
-import { asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
+import { asId, asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
 import { mapLayer } from '../../platform/map/map_sdk';
 import { showSmartPickupSheet } from '../experience/smart_pickup_opener';
@@ -116,7 +116,7 @@ export async function _openSmartPickup(s: PassengerHomeState): Promise<void> {
     lat: s._pickupLat,
     lon: s._pickupLon,
     regionId: s._regionId,
-    tripId: s._trip ? asText(s._trip.id) : null,
+    tripId: s._trip ? asId(s._trip.id) : null,
   });
   if (choice === undefined || choice === null || !s.mounted) return;
   if (!_applySmartPickupChoice(s, choice)) return;

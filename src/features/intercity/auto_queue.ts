@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asObject, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObject, asText, type JsonObject, pathSegment } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { stopBookingPoll } from './seat_booking_poll';
 
@@ -57,10 +57,11 @@ export function _putAwayAutoQueue(s: PassengerHomeState, request: JsonObject | n
 /** Cancels the shown request; on success its card is put away, on a failure it stays with the reason shown. */
 export async function _cancelAutoQueue(s: PassengerHomeState): Promise<void> {
   const request = s._autoQueueRequest;
-  if (request === null || s._busy) return;
+  const id = asId(request?.id);
+  if (request === null || id === null || s._busy) return;
   s._busyOn();
   try {
-    await s.api.post(`/autoqueue/requests/${pathSegment(asText(request.id))}/cancel`, {});
+    await s.api.post(`/autoqueue/requests/${pathSegment(id)}/cancel`, {});
     if (s.mounted) _putAwayAutoQueue(s, request);
   } catch (error) {
     s._toast(errorText(error));
@@ -127,7 +128,7 @@ export function autoQueueCardModel(request: JsonObject, failed: boolean): AutoQu
     fillTimeUnknown: gathering && departure !== 'full' && departure !== 'boarding',
     offline: failed,
     driverLocating: request.driver_location_fresh === false && !finished,
-    canCancel: request.can_cancel === true,
+    canCancel: request.can_cancel === true && asId(request.id) !== null,
     toHome: !OPEN_STATUSES.has(status),
   };
 }

@@ -1,4 +1,4 @@
-import { asInt, asObject, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asInt, asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import type { PassengerHomeState } from '../home/home_state';
 import { textOr } from './seat_booking_model';
@@ -48,8 +48,10 @@ export function _intercityTimelineTitle(s: PassengerHomeState, type: string): st
 
 /** The receipt of a booking, or null after a failure (refusal, no connection, an answer that is not an object). */
 export async function loadBookingReceipt(s: PassengerHomeState, booking: JsonObject): Promise<JsonObject | null> {
+  const id = asId(booking.id);
+  if (id === null) return null;
   try {
-    return await s.api.get(`/intercity/bookings/${pathSegment(asText(booking.id))}/receipt`);
+    return await s.api.get(`/intercity/bookings/${pathSegment(id)}/receipt`);
   } catch {
     return null;
   }

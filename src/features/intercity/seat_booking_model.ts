@@ -1,4 +1,4 @@
-import { asInt, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asId, asInt, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { bookingIsFinal } from './seat_booking_poll';
 
@@ -175,7 +175,12 @@ export function bookingNotices(s: PassengerHomeState, b: JsonObject): BookingNot
 /** The booking can still be cancelled: reserved on a departure that has not started boarding. */
 export function bookingCancellable(b: JsonObject): boolean {
   const departure = asText(b.departure_status);
-  return asText(b.status) === 'reserved' && (departure === 'open' || departure === 'full');
+  return asText(b.status) === 'reserved' && (departure === 'open' || departure === 'full') && asId(b.id) !== null;
+}
+
+/** The waitlist can be left only from an entry with a usable id. */
+export function waitlistLeavable(w: JsonObject): boolean {
+  return asId(w.id) !== null;
 }
 
 /** A booking that is over offers the way back to a new order. */

@@ -1,4 +1,4 @@
-import { asInt, asNonEmptyText, asObjectList, asTextOrNull, type JsonObject } from '../../core/json';
+import { asId, asInt, asObjectList, asTextOrNull, type JsonObject } from '../../core/json';
 import { paymentsMoney, type Texts } from './payments_model';
 
 /** One referral campaign block: its name, the passenger's code once made, and the id its button sends. */
@@ -40,7 +40,7 @@ export function growthCardModel(texts: Texts, growth: JsonObject): GrowthCardMod
     .reduce((sum, reward) => sum + (asInt(reward.amount_uzs) ?? 0), 0);
   return {
     campaigns: referral.slice(0, SHOWN_CAMPAIGNS).map((campaign) => ({
-      id: asNonEmptyText(campaign.id),
+      id: asId(campaign.id),
       name: asTextOrNull(campaign.name) ?? 'RAVLO Referral',
       code: asTextOrNull(campaign.my_referral_code),
     })),
