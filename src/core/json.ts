@@ -30,6 +30,19 @@ export function asInt(value: unknown): number | null {
 }
 
 /**
+ * A finite JSON number that prints as plain digits: 0, or between a
+ * millionth and 10^15 either side of 0 (outside that, numbers print in
+ * exponent notation or lose their last digits); else null. -0 reads as 0.
+ * For measures shown as they are (distances, minutes, multipliers).
+ */
+export function asPlainNumber(value: unknown): number | null {
+  const n = asNumber(value);
+  if (n === null) return null;
+  const size = Math.abs(n);
+  return size === 0 ? 0 : size >= 1e-6 && size < 1e15 ? n : null;
+}
+
+/**
  * A count read strictly: a JSON number that is a whole number from 0 up to
  * the largest exact one, else null (so 2.5, -1, 1e21 and "3" are no count).
  * -0 reads as 0.
@@ -84,6 +97,12 @@ export function shownText(value: unknown, max: number = SHOWN_TEXT_MAX): string 
 /** `asNonEmptyText` of a backend value that goes on screen, cut to the shown length. */
 export function shownNonEmptyText(value: unknown, max: number = SHOWN_TEXT_MAX): string | null {
   const text = asNonEmptyText(value);
+  return text === null ? null : cutText(text, max);
+}
+
+/** `asTextOrNull` of a backend value that goes on screen, cut to the shown length. */
+export function shownTextOrNull(value: unknown, max: number = SHOWN_TEXT_MAX): string | null {
+  const text = asTextOrNull(value);
   return text === null ? null : cutText(text, max);
 }
 

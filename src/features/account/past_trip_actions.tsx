@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asId, asNumber, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asNumber, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
 import { openDisputesPage } from '../disputes/disputes_page_opener';
 import { _refreshServiceAvailability } from '../home/home_location';
 import { _syncMapObjects } from '../home/home_map_objects';
@@ -80,7 +80,7 @@ export function _repeatHistoryTrip(s: PassengerHomeState, trip: JsonObject): voi
 }
 
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : asText(value);
+  return value === undefined || value === null ? fallback : shownText(value);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asId, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObjectList, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
@@ -114,11 +114,11 @@ export class PassengerDisputesScreenState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const subject = asText(dispute.subject);
+    const subject = shownText(dispute.subject);
     await this.dialogs?.showDetails({
       title: subject === '' ? this.texts.deep('dispute.generic') : subject,
       status: this._status(dispute),
-      description: asText(dispute.description),
+      description: shownText(dispute.description, SHOWN_DETAIL_MAX),
       events,
       addNote: takesNotes(dispute) ? (closeSheet) => void this._addNote(dispute, closeSheet) : null,
     });

@@ -1,4 +1,5 @@
 import { errorText } from '../../core/api_errors';
+import { wholeText } from '../../core/format';
 import { asId, asInt, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import { openTripChatPage } from '../chat/trip_chat_opener';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
@@ -40,7 +41,7 @@ export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
     rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
-    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
+    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${wholeText(fee)} ${s.deep('ph.unitSum')}`,
   };
 }
 

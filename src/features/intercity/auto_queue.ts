@@ -1,5 +1,6 @@
 import { errorText } from '../../core/api_errors';
-import { asId, asObject, asText, type JsonObject, pathSegment } from '../../core/json';
+import { countText } from '../../core/format';
+import { asId, asObject, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { stopBookingPoll } from './seat_booking_poll';
 
@@ -110,19 +111,19 @@ export function autoQueueCardModel(request: JsonObject, failed: boolean): AutoQu
   return {
     title: titleOf(status, departure),
     finished,
-    seatsCount: asText(request.seats_count),
+    seatsCount: countText(request.seats_count),
     total: request.total_price_uzs,
     journey: journey
-      ? `${asText(asObject(journey.pickup)?.address)} → ${asText(asObject(journey.dropoff)?.address)}`
+      ? `${shownText(asObject(journey.pickup)?.address)} → ${shownText(asObject(journey.dropoff)?.address)}`
       : null,
-    driverName: present(request.driver_name) ? asText(request.driver_name) : null,
-    vehicle: asText(request.vehicle),
+    driverName: present(request.driver_name) ? shownText(request.driver_name) : null,
+    vehicle: shownText(request.vehicle),
     fill:
       present(request.seats_total) && gathering
         ? {
-            reserved: asText(request.seats_reserved),
-            total: asText(request.seats_total),
-            remaining: asText(request.seats_remaining),
+            reserved: countText(request.seats_reserved),
+            total: countText(request.seats_total),
+            remaining: countText(request.seats_remaining),
           }
         : null,
     fillTimeUnknown: gathering && departure !== 'full' && departure !== 'boarding',

@@ -44,7 +44,7 @@ export interface ClaimsSheetModel {
 export function claimsSheetModel(experience: JsonObject): ClaimsSheetModel {
   const financial = asObject(experience.financial);
   const cards = asObjectList(experience.claims).map((claim): ClaimCard => {
-    const status = asText(claim.status);
+    const status = shownText(claim.status);
     const evidenceCount = Array.isArray(claim.evidence) ? claim.evidence.length : 0;
     return {
       claim,

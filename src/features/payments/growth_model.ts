@@ -1,4 +1,4 @@
-import { asId, asInt, asObjectList, asTextOrNull, type JsonObject } from '../../core/json';
+import { asId, asInt, asObjectList, asTextOrNull, type JsonObject, shownTextOrNull } from '../../core/json';
 import { paymentsMoney, type Texts } from './payments_model';
 
 /** One referral campaign block: its name, the passenger's code once made, and the id its button sends. */
@@ -41,15 +41,15 @@ export function growthCardModel(texts: Texts, growth: JsonObject): GrowthCardMod
   return {
     campaigns: referral.slice(0, SHOWN_CAMPAIGNS).map((campaign) => ({
       id: asId(campaign.id),
-      name: asTextOrNull(campaign.name) ?? 'RAVLO Referral',
-      code: asTextOrNull(campaign.my_referral_code),
+      name: shownTextOrNull(campaign.name) ?? 'RAVLO Referral',
+      code: shownTextOrNull(campaign.my_referral_code),
     })),
     canClaim: referral.length > 0,
     rewarded: rewards.length > 0 ? `${texts.deep('growth.rewarded')}: ${paymentsMoney(texts, paid)}` : null,
     referralCount: referrals.length > 0 ? `${texts.deep('growth.referrals')}: ${referrals.length}` : null,
     referralLines: asObjectList(referrals.slice(0, SHOWN_REFERRALS)).map((item) => {
       const step = asTextOrNull(item.next_step) ?? asTextOrNull(item.status) ?? '';
-      return `${asTextOrNull(item.campaign_name) ?? 'RAVLO'} • ${texts.deep(`growth.status.${step}`)}`;
+      return `${shownTextOrNull(item.campaign_name) ?? 'RAVLO'} • ${texts.deep(`growth.status.${step}`)}`;
     }),
   };
 }

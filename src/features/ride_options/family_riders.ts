@@ -7,7 +7,7 @@ import type { PassengerHomeState } from '../home/home_state';
  * record (its own values win when it carries either key).
  */
 export function riderOption(group: JsonObject, groupId: string, member: JsonObject, familyText: string): JsonObject {
-  const name = asText(group.name);
+  const name = shownText(group.name);
   return { group_id: groupId, group_name: name === '' ? familyText : name, ...member };
 }
 
@@ -113,7 +113,7 @@ export function _applyRiderChoice(s: PassengerHomeState, choice: JsonObject): vo
     s._riderUserId = present(choice.user_id) ? asText(choice.user_id) : null;
     if (s._riderUserId === null) s._riderName = null;
     else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = choice.name;
-    else s._riderName = present(choice.phone) ? asText(choice.phone) : null;
+    else s._riderName = present(choice.phone) ? shownText(choice.phone) : null;
     applyOrderChange(s, 'rider');
   });
 }
