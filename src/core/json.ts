@@ -117,6 +117,11 @@ export function asNonEmptyText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** The items of a list as they came; anything that is not a list gives an empty one. */
+export function asList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** The objects of a list; anything that is not a list gives an empty one, non-objects are skipped. */
 export function asObjectList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asId, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
 import { isUnread, relativeTime } from './activity_model';
@@ -43,7 +43,7 @@ export class PassengerActivityState extends ScreenState {
       const answer = await this.api.getList('/activity/me?limit=100');
       if (seq !== this._loadSeq) return;
       this.setState(() => {
-        this._events = answer.filter(isObject).map((event) => ({ ...event }));
+        this._events = asObjectList(answer).map((event) => ({ ...event }));
         this._loading = false;
       });
     } catch (error) {

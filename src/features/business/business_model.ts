@@ -1,5 +1,15 @@
 import { countText, formatDate, formatMoney } from '../../core/format';
-import { asInt, asIsoTime, asObject, asObjectList, asText, cutText, type JsonObject, shownText } from '../../core/json';
+import {
+  asInt,
+  asIsoTime,
+  asList,
+  asObject,
+  asObjectList,
+  asText,
+  cutText,
+  type JsonObject,
+  shownText,
+} from '../../core/json';
 
 /** An amount of the workspace: its whole part (0 when absent) grouped by three, the hyphen-minus kept, then the unit. */
 export function workspaceMoney(value: unknown, unit: string): string {
@@ -55,7 +65,12 @@ export function defaultCostCenter(item: JsonObject): string | null {
 /** The travel policy's allowed classes: a text as it is, a list inside square brackets, "—" when absent. */
 export function serviceClassesText(value: unknown): string {
   if (value === undefined || value === null) return '—';
-  if (Array.isArray(value)) return cutText(`[${value.map((item) => asText(item)).join(', ')}]`);
+  if (Array.isArray(value))
+    return cutText(
+      `[${asList(value)
+        .map((item) => asText(item))
+        .join(', ')}]`,
+    );
   return shownText(value);
 }
 

@@ -172,7 +172,7 @@ export function bookingNotices(s: PassengerHomeState, b: JsonObject): BookingNot
       body: s.deep('ph.missedRecoveryBody'),
     });
   }
-  const disruptions = Array.isArray(b.active_disruptions) ? asObjectList(b.active_disruptions) : [];
+  const disruptions = asObjectList(b.active_disruptions);
   disruptions.slice(0, 2).forEach((disruption, index) => {
     let body = present(disruption.public_message)
       ? shownText(disruption.public_message, SHOWN_DETAIL_MAX)

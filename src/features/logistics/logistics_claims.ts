@@ -2,6 +2,7 @@ import { errorText } from '../../core/api_errors';
 import {
   asId,
   asInt,
+  asList,
   asObject,
   asObjectList,
   asText,
@@ -45,7 +46,7 @@ export function claimsSheetModel(experience: JsonObject): ClaimsSheetModel {
   const financial = asObject(experience.financial);
   const cards = asObjectList(experience.claims).map((claim): ClaimCard => {
     const status = shownText(claim.status);
-    const evidenceCount = Array.isArray(claim.evidence) ? claim.evidence.length : 0;
+    const evidenceCount = asList(claim.evidence).length;
     return {
       claim,
       title: shownNonEmptyText(claim.subject) ?? shownText(claim.type),

@@ -1,4 +1,4 @@
-import { asId, asInt, asObjectList, asTextOrNull, type JsonObject, shownTextOrNull } from '../../core/json';
+import { asId, asInt, asList, asObjectList, asTextOrNull, type JsonObject, shownTextOrNull } from '../../core/json';
 import { paymentsMoney, type Texts } from './payments_model';
 
 /** One referral campaign block: its name, the passenger's code once made, and the id its button sends. */
@@ -21,18 +21,14 @@ export interface GrowthCardModel {
 const SHOWN_CAMPAIGNS = 2;
 const SHOWN_REFERRALS = 3;
 
-function list(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /**
  * The referral card from the growth summary, or null when it takes no room
  * (no campaigns of any kind and no rewards).
  */
 export function growthCardModel(texts: Texts, growth: JsonObject): GrowthCardModel | null {
-  const campaigns = list(growth.campaigns);
-  const referrals = list(growth.referrals);
-  const rewards = list(growth.rewards);
+  const campaigns = asList(growth.campaigns);
+  const referrals = asList(growth.referrals);
+  const rewards = asList(growth.rewards);
   if (campaigns.length === 0 && rewards.length === 0) return null;
   const referral = asObjectList(campaigns).filter((campaign) => campaign.campaign_type === 'passenger_referral');
   const paid = asObjectList(rewards)

@@ -226,7 +226,7 @@ export function paymentReceiptModel(texts: Texts, receipt: JsonObject): PaymentR
   const driverLine = driver
     ? joinPresent([shownText(driver.name).trim(), vehiclePart(asObject(driver.vehicle))], ' • ')
     : '';
-  const timeline = Array.isArray(receipt.timeline) ? asObjectList(receipt.timeline) : [];
+  const timeline = asObjectList(receipt.timeline);
   return {
     number: `${texts.deep('ph.receiptNumber')}: ${asTextOrNull(receipt.receipt_id) ?? '-'}`,
     route: `${origin} → ${destination}`,

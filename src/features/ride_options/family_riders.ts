@@ -92,6 +92,7 @@ export async function _loadFamilyBookingOptions(s: PassengerHomeState): Promise<
 
 /** The title of a rider row: the name, else the phone, else `ph.familyMember`. */
 export function riderTitle(option: JsonObject, deep: (key: string) => string): string {
+  // Only a name that is a text counts; a number there leaves the phone as the title.
   if (typeof option.name === 'string' && option.name !== '') return cutText(option.name);
   const phone = shownText(option.phone);
   return phone !== '' ? phone : deep('ph.familyMember');
@@ -112,7 +113,7 @@ export function _applyRiderChoice(s: PassengerHomeState, choice: JsonObject): vo
     s._familyGroupId = present(choice.group_id) ? asText(choice.group_id) : null;
     s._riderUserId = present(choice.user_id) ? asText(choice.user_id) : null;
     if (s._riderUserId === null) s._riderName = null;
-    else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = choice.name;
+    else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = cutText(choice.name);
     else s._riderName = present(choice.phone) ? shownText(choice.phone) : null;
     applyOrderChange(s, 'rider');
   });
