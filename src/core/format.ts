@@ -16,6 +16,18 @@ export function formatMoney(amount: number, unit: string, minus = '-'): string {
   return `${sign}${groupDigits(whole)} ${unit}`;
 }
 
+/**
+ * A number with a fixed count of decimals, its whole part grouped by three
+ * and the given decimal mark: 1234.567 with 2 decimals and "," → "1 234,57".
+ */
+export function formatDecimal(value: number, decimals: number, mark: string): string {
+  const fixed = (Number.isFinite(value) ? Math.abs(value) : 0).toFixed(decimals);
+  const [whole = '0', fraction] = fixed.split('.');
+  const sign = value < 0 && Number(fixed) !== 0 ? '-' : '';
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}${mark}${fraction}`;
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -79,7 +79,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       evidenceReference sendClaim claimSent claimsSettlement addEvidence evidenceKind evidenceNote evidenceReceived
       evidenceNeeded compensationApproved compensationSettled refundTotal compensationTotal noClaims from to forMe
       forWhom searchingDriver driverFound carOnWay carArrived tripActive tripFinished tripCancelled myLocation
-      safety profile online maintenance updateRequired passengerBoot uzLatin uzCyrillic karakalpak russian
+      menu safety profile online maintenance updateRequired passengerBoot uzLatin uzCyrillic karakalpak russian
   `,
   deep: `
     common. cancel save close name phone sending other explanation received resolved rejected closed
@@ -129,7 +129,8 @@ const LISTED_KEYS: Record<TableName, string> = {
       eventDeparted eventMissed eventBookingCancelled eventCompleted eventDisruption eventReplacementHandover
       eventDisruptionResolved eventReaccommodationOffered eventReaccommodationAccepted eventReaccommodationDeclined
       cancelBooking homeScreen onWaitlist waitlistFifo requestedSeats leaveWaitlist price driver vehicleLoading
-      ravloChat pickupPin pickupPinHint driverRealtime minShort km nextStop searchingUpper retryDriver
+      ravloChat pickupPin pickupPinHint driverRealtime minShort meters km kg m3 nextStop searchingUpper retryDriver
+      comfortSearch
       pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds pickDestinationOnMap followingDriver followDriver
       qty
   `,
@@ -163,7 +164,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       family noGroupLimit monthlyLimit membersNotLoaded owner tripPolicy
     unit. sum
     activity. title subtitle unread markAll emptyTitle emptyBody retry justNow minutesAgo hoursAgo daysAgo trip
-      payment safety support work logistics info
+      payment safety support work logistics promo info
     intercity. optional
     logjourney. titleDelivery titleCargo route goods recipient confirm city intercity goodsHint recipientHint
       policyShort
@@ -264,7 +265,10 @@ const QUOTED: readonly (readonly [key: string, uzCyrl: string, uzLatn: string, k
     'Адрес «{label}» сохранён.',
   ],
   ['ph.unitSum', 'сўм', 'so‘m', 'som', 'сум'],
+  ['ph.meters', 'м', 'm', 'm', 'м'],
   ['ph.km', 'км', 'km', 'km', 'км'],
+  ['ph.kg', 'кг', 'kg', 'kg', 'кг'],
+  ['ph.m3', 'м³', 'm³', 'm³', 'м³'],
   ['ph.minShort', 'дақ', 'daq', 'min', 'мин'],
   ['ph.minutes', 'дақиқа', 'daqiqa', 'minut', 'мин'],
   [

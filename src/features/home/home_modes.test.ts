@@ -143,7 +143,7 @@ describe('mode switch', () => {
     s._launchCatalog = catalog;
     s._priceUzs = 9000;
     _setMode(s, mode);
-    expect(navigator.messages).toEqual([travelText('ru', 'disabled')]);
+    expect(navigator.messages).toEqual([travelText(RU_RU, 'disabled')]);
     expect([s._pickerShown, s._mode, s._priceUzs]).toEqual([true, 'city', 9000]);
     expect(_syncMapObjects).not.toHaveBeenCalled();
   });

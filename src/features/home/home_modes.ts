@@ -1,6 +1,5 @@
 import { asObject, asObjectList, asText, isTrue } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
-import { canonicalLanguage } from '../../l10n/locale';
 import { _enterSeatMode, _loadSeatDepartures } from '../intercity/intercity_routes';
 import { coordinatesText } from './home_location';
 import { _syncMapObjects } from './home_map';
@@ -103,7 +102,7 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
   // The order being sent keeps its mode (and its request id) until it is answered.
   if (s._orderInFlight) return;
   if (mode === null || s._launchCatalog[catalogKey(mode)] !== true) {
-    s._toast(travelText(canonicalLanguage(s.locale.language), 'disabled'));
+    s._toast(travelText(s.locale, 'disabled'));
     return;
   }
   modeChoices.set(s, (modeChoices.get(s) ?? 0) + 1);

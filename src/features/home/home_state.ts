@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../core/api_client';
-import { formatDateTime, formatMoney } from '../../core/format';
+import { formatDateTime, formatDecimal, formatMoney } from '../../core/format';
 import { asIsoTime, asNumber, asText, type JsonObject } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
-import { type AppLocale, DEFAULT_LOCALE, pickRuOrUz } from '../../l10n/locale';
+import { type AppLocale, DEFAULT_LOCALE, type LocaleTexts, localeText, tableLanguage } from '../../l10n/locale';
 import type { TimerHandle } from '../../platform/clock';
 import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
@@ -267,8 +267,14 @@ export class PassengerHomeState extends ScreenState {
     this.navigator?.showMessage(text);
   }
 
-  _qt(ru: string, uz: string): string {
-    return pickRuOrUz(this.locale, ru, uz);
+  /** The text of a small table's row in the current language. */
+  _qt(texts: LocaleTexts): string {
+    return localeText(this.locale, texts);
+  }
+
+  /** A number with a fixed count of decimals: a decimal comma in Russian, a point in the other languages. */
+  _decimal(value: number, decimals: number): string {
+    return formatDecimal(value, decimals, tableLanguage(this.locale) === 'ru' ? ',' : '.');
   }
 
   _busyOn(): void {

@@ -42,13 +42,13 @@ function stillHeld(s: PassengerHomeState, tripId: string): boolean {
 
 /**
  * The text of the cancel dialog: the backend's reason, a blank line, then
- * whether cancelling costs a fee (the fee as a plain integer).
+ * whether cancelling costs a fee (the fee as an amount, its digits grouped).
  */
 export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): { rationale: string; fee: string } {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
     rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
-    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
+    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${s._money(fee)}`,
   };
 }
 

@@ -192,7 +192,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     trackingNotice: live && s._driverLat !== null && s._driverLon !== null,
     arrival: live ? arrivalOf(s._arrivalConfidence) : null,
     etaMinutes: eta === null ? null : Math.ceil(eta),
-    remainingKm: km === null ? null : km.toFixed(1),
+    remainingKm: km === null ? null : s._decimal(km, 1),
     nextStopAddress: nextStop === null ? null : shownText(nextStop.address),
     comfortSearchOffered: searching && asText(trip.service_class) === 'economy' && !expanded,
     twoClassSearch:

@@ -81,6 +81,7 @@ const appLocalizationsKaa: StringTable = {
   tripFinished: 'Sapar juwmaqlandı',
   tripCancelled: 'Buyırtpa biykar etildi',
   myLocation: 'Meniń jaylasqan ornım',
+  menu: 'Menyu',
   safety: 'Qáwipsizlik',
   profile: 'Profil',
   online: 'Onlayn',

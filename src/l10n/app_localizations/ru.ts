@@ -81,6 +81,7 @@ const appLocalizationsRu: StringTable = {
   tripFinished: 'Поездка завершена',
   tripCancelled: 'Заказ отменён',
   myLocation: 'Моё местоположение',
+  menu: 'Меню',
   safety: 'Безопасность',
   profile: 'Профиль',
   online: 'В сети',

@@ -81,6 +81,7 @@ const appLocalizationsUzCyrl: StringTable = {
   tripFinished: 'Сафар якунланди',
   tripCancelled: 'Буюртма бекор қилинди',
   myLocation: 'Менинг жойлашувим',
+  menu: 'Меню',
   safety: 'Хавфсизлик',
   profile: 'Профиль',
   online: 'Онлайн',

@@ -81,6 +81,7 @@ const appLocalizationsUzLatn: StringTable = {
   tripFinished: 'Safar yakunlandi',
   tripCancelled: 'Buyurtma bekor qilindi',
   myLocation: 'Mening joylashuvim',
+  menu: 'Menyu',
   safety: 'Xavfsizlik',
   profile: 'Profil',
   online: 'Onlayn',

@@ -76,6 +76,7 @@ const deepStringsExtraKaa: StringTable = {
   'activity.support': 'Járdem',
   'activity.work': 'Jumıs',
   'activity.logistics': 'Jetkeriw hám júk',
+  'activity.promo': 'Aksiya',
   'activity.info': 'Maǵlıwmat',
   'intercity.optional': 'Qosımsha (mindetli emes)',
   'logjourney.titleDelivery': 'Jetkeriw buyırtpası',

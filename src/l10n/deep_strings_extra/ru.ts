@@ -76,6 +76,7 @@ const deepStringsExtraRu: StringTable = {
   'activity.support': 'Поддержка',
   'activity.work': 'Работа',
   'activity.logistics': 'Доставка и грузы',
+  'activity.promo': 'Акция',
   'activity.info': 'Информация',
   'intercity.optional': 'Дополнительно (необязательно)',
   'logjourney.titleDelivery': 'Заказ доставки',

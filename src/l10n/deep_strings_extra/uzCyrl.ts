@@ -76,6 +76,7 @@ const deepStringsExtraUzCyrl: StringTable = {
   'activity.support': 'Ёрдам',
   'activity.work': 'Иш',
   'activity.logistics': 'Етказиш ва юк',
+  'activity.promo': 'Акция',
   'activity.info': 'Маълумот',
   'intercity.optional': 'Қўшимча (ихтиёрий)',
   'logjourney.titleDelivery': 'Етказиб бериш буюртмаси',

@@ -76,6 +76,7 @@ const deepStringsExtraUzLatn: StringTable = {
   'activity.support': 'Yordam',
   'activity.work': 'Ish',
   'activity.logistics': 'Yetkazish va yuk',
+  'activity.promo': 'Aksiya',
   'activity.info': 'Ma’lumot',
   'intercity.optional': 'Qo‘shimcha (ixtiyoriy)',
   'logjourney.titleDelivery': 'Yetkazib berish buyurtmasi',

@@ -1,0 +1,16 @@
+import { describe, expect, test } from 'vitest';
+import { formatDecimal } from './format';
+
+describe('formatDecimal', () => {
+  test.each([
+    [1.466, 2, ',', '1,47'],
+    [1.466, 2, '.', '1.47'],
+    [1234.5, 1, ',', '1 234,5'],
+    [1500, 0, ',', '1 500'],
+    [-2.25, 1, ',', '-2,3'],
+    [-0.001, 2, ',', '0,00'],
+    [Number.NaN, 1, '.', '0.0'],
+  ])('%d with %d decimals and "%s" gives %s', (value, decimals, mark, text) => {
+    expect(formatDecimal(value, decimals, mark)).toBe(text);
+  });
+});
