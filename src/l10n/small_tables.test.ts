@@ -3,6 +3,7 @@ import { UPDATE_TEXTS } from '../design/mobile_update119_banner';
 import { TRAVEL_TABLES } from '../design/travel_service_picker';
 import { loginTexts } from '../features/auth/login_texts';
 import { FARE_TEXTS } from '../features/home/city_order_model';
+import { PRICE_REFRESHED } from '../features/home/home_quote';
 import { WAIT_TEXTS } from '../features/home/trip_wait118_state';
 import { INTERCITY_TEXTS } from '../features/intercity/intercity_texts';
 import type { LocaleTexts } from './locale';
@@ -33,6 +34,7 @@ const SMALL_TABLES: Record<string, Readonly<Record<string, LocaleTexts>>> = {
   waitingMeter: WAIT_TEXTS,
   fareLine: FARE_TEXTS,
   updateBanner: UPDATE_TEXTS,
+  order: { priceRefreshed: PRICE_REFRESHED },
 };
 
 const ROWS = Object.entries(SMALL_TABLES).flatMap(([table, rows]) =>

@@ -79,6 +79,8 @@ export class PassengerHomeState extends ScreenState {
   _driverLon: number | null = null;
   /** Counts map taps, so the address of an earlier tap never replaces the text of a later one. */
   _mapTapSequence = 0;
+  /** The id of the last message bar the home showed, ended once the form's request goes through. */
+  _lastMessage: number | null = null;
 
   // Text fields
   readonly _pickupController = new TextField();
@@ -263,8 +265,14 @@ export class PassengerHomeState extends ScreenState {
   }
 
   _toast(text: string): void {
-    if (!this.mounted) return;
-    this.navigator?.showMessage(text);
+    if (!this.mounted || !this.navigator) return;
+    this._lastMessage = this.navigator.showMessage(text);
+  }
+
+  /** The order form's request went through: the bar the home showed last (a refusal, a hint) has had its say. */
+  _endFormMessage(): void {
+    if (this._lastMessage !== null) this.navigator?.dismissMessage(this._lastMessage);
+    this._lastMessage = null;
   }
 
   /** The text of a small table's row in the current language. */

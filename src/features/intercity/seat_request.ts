@@ -55,6 +55,7 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
     }
     try {
       const answer = await s.api.post('/autoqueue/requests', body);
+      s._endFormMessage();
       s.setState(() => {
         s._autoQueueRequest = { ...answer };
         if (s._seatBooking !== null) stopBookingPoll(s);
