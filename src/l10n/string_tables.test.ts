@@ -249,7 +249,7 @@ const QUOTED: readonly (readonly [key: string, uzCyrl: string, uzLatn: string, k
     'Qáwipsiz hám turaqlı islew ushın RAVLO’nıń jańa versiyası kerek.',
     'Для безопасной и стабильной работы требуется новая версия RAVLO.',
   ],
-  ['unit.sum', 'сўм', 'so‘m', 'sum', 'сум'],
+  ['unit.sum', 'сўм', 'so‘m', 'som', 'сум'],
   [
     'ph.pickupAccuracyLowSub',
     'GPS аниқлиги тахминан {meters} м. Ҳайдовчи сизни осон топиши учун нуқтани қайта аниқланг.',
@@ -418,5 +418,39 @@ describe('page tables', () => {
   ])('%s in %s: %s', (name, tag, key, text) => {
     const [language, script] = tag.split('-');
     expect(pageText(PAGE_TABLES[name].table, { language, script }, key)).toBe(text);
+  });
+});
+
+/** Every text of a language: the shared tables and the pages' own. */
+function allTexts(language: TableLanguage): [key: string, text: string][] {
+  return [
+    ...TABLE_NAMES.flatMap((table) => Object.entries(TABLES[table][language])),
+    ...Object.entries(PAGE_TABLES).flatMap(([name, { table }]) =>
+      Object.entries(table[language]).map(([key, text]) => [`${name}.${key}`, text] as [string, string]),
+    ),
+  ];
+}
+
+describe('one term per thing', () => {
+  // Keys that name the same thing carry the same words in each language.
+  test.each([
+    ['pickup.usualRoutes', 'experience.commutePatterns'],
+    ['ph.ready', 'ph.available'],
+    ['searchingCourier', 'searchingDriver'],
+  ])('%s reads as %s', (key, twin) => {
+    for (const language of TABLE_LANGUAGES) expect(textOf(language, key), language).toBe(textOf(language, twin));
+  });
+
+  // Words that another word already stands for.
+  test.each<[TableLanguage, RegExp]>([
+    ['kaa', /\bsum\b/i],
+    ['kaa', /múrájáát/i],
+    ['kaa', /\b[Aa]ydawsh/],
+    ['kaa', /kuryer/i],
+    ['uzLatn', /kuryer/i],
+    ['uzCyrl', /курьер/i],
+    ['ru', /курьер/i],
+  ])('%s never says %s', (language, word) => {
+    expect(allTexts(language).filter(([, text]) => word.test(text))).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ const appLocalizationsRu: StringTable = {
   dropoffCode: 'Код вручения',
   scheduledOrder: 'Запланированный заказ',
   orderNow: 'Заказать',
-  searchingCourier: 'Ищем курьера',
+  searchingCourier: 'Ищем водителя',
   pickedUp: 'Водитель забрал заказ',
   inTransit: 'В пути',
   delivered: 'Доставлено',

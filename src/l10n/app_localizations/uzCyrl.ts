@@ -36,7 +36,7 @@ const appLocalizationsUzCyrl: StringTable = {
   dropoffCode: 'Топшириш коди',
   scheduledOrder: 'Режалаштирилган буюртма',
   orderNow: 'Буюртма бериш',
-  searchingCourier: 'Курьер қидирилмоқда',
+  searchingCourier: 'Ҳайдовчи қидирилмоқда',
   pickedUp: 'Ҳайдовчи буюртмани олди',
   inTransit: 'Йўлда',
   delivered: 'Етказиб берилди',

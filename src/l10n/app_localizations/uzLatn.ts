@@ -36,7 +36,7 @@ const appLocalizationsUzLatn: StringTable = {
   dropoffCode: 'Topshirish kodi',
   scheduledOrder: 'Rejalashtirilgan buyurtma',
   orderNow: 'Buyurtma berish',
-  searchingCourier: 'Kuryer qidirilmoqda',
+  searchingCourier: 'Haydovchi qidirilmoqda',
   pickedUp: 'Haydovchi buyurtmani oldi',
   inTransit: 'Yo‘lda',
   delivered: 'Yetkazib berildi',

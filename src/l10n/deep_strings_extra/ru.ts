@@ -18,7 +18,7 @@ const deepStringsExtraRu: StringTable = {
   'dispute.empty': 'Споров пока нет',
   'pickup.settings': 'Настройки поездок',
   'pickup.precisionDesc': 'Выберите удобную точку посадки, чтобы водитель быстрее вас нашёл.',
-  'pickup.usualRoutes': 'Привычные маршруты',
+  'pickup.usualRoutes': 'Постоянные маршруты',
   'pickup.repeated': 'Повторов',
   'place.searchTitle': 'Поиск адреса',
   'place.searchLabel': 'Адрес или название места',

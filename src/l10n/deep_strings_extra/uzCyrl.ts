@@ -18,7 +18,7 @@ const deepStringsExtraUzCyrl: StringTable = {
   'dispute.empty': 'Ҳозирча эътирозлар йўқ',
   'pickup.settings': 'Сафар созламалари',
   'pickup.precisionDesc': 'Ҳайдовчи сизни тез топиши учун қулай олиб кетиш нуқтасини танланг.',
-  'pickup.usualRoutes': 'Одатий йўналишлар',
+  'pickup.usualRoutes': 'Доимий йўналишлар',
   'pickup.repeated': 'Такрорлар сони',
   'place.searchTitle': 'Манзилни қидириш',
   'place.searchLabel': 'Манзил ёки жой номи',

@@ -18,7 +18,7 @@ const deepStringsExtraUzLatn: StringTable = {
   'dispute.empty': 'Hozircha e’tirozlar yo‘q',
   'pickup.settings': 'Safar sozlamalari',
   'pickup.precisionDesc': 'Haydovchi sizni tez topishi uchun qulay olib ketish nuqtasini tanlang.',
-  'pickup.usualRoutes': 'Odatiy yo‘nalishlar',
+  'pickup.usualRoutes': 'Doimiy yo‘nalishlar',
   'pickup.repeated': 'Takrorlar soni',
   'place.searchTitle': 'Manzilni qidirish',
   'place.searchLabel': 'Manzil yoki joy nomi',

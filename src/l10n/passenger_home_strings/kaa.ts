@@ -186,7 +186,7 @@ const passengerHomeKaa: StringTable = {
   'ph.largeLuggage': 'Úlken bagaj',
   'ph.paymentMethod': 'Tólem usılı',
   'ph.providerSoon': 'Tez arada',
-  'ph.ready': 'Qosılǵan',
+  'ph.ready': 'Qoljetimli',
   'ph.company': 'Kompaniya',
   'ph.general': 'Ulıwma byudjet',
   'ph.serviceUnavailable': 'Bul aymaqta xızmet házirshe qoljetimsiz.',

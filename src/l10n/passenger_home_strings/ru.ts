@@ -183,7 +183,7 @@ const passengerHomeRu: StringTable = {
   'ph.largeLuggage': 'Крупный багаж',
   'ph.paymentMethod': 'Способ оплаты',
   'ph.providerSoon': 'Скоро',
-  'ph.ready': 'Подключено',
+  'ph.ready': 'Доступно',
   'ph.company': 'Компания',
   'ph.general': 'Общий бюджет',
   'ph.serviceUnavailable': 'В этом районе сервис пока недоступен.',

@@ -186,7 +186,7 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.largeLuggage': 'Катта багаж',
   'ph.paymentMethod': 'Тўлов усули',
   'ph.providerSoon': 'Тез орада',
-  'ph.ready': 'Уланган',
+  'ph.ready': 'Мавжуд',
   'ph.company': 'Компания',
   'ph.general': 'Умумий бюджет',
   'ph.serviceUnavailable': 'Бу ҳудудда хизмат ҳозирча мавжуд эмас.',

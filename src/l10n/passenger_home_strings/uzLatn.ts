@@ -186,7 +186,7 @@ const passengerHomeUzLatn: StringTable = {
   'ph.largeLuggage': 'Katta bagaj',
   'ph.paymentMethod': 'To‘lov usuli',
   'ph.providerSoon': 'Tez orada',
-  'ph.ready': 'Ulangan',
+  'ph.ready': 'Mavjud',
   'ph.company': 'Kompaniya',
   'ph.general': 'Umumiy byudjet',
   'ph.serviceUnavailable': 'Bu hududda xizmat hozircha mavjud emas.',
