@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { formatDecimal } from './format';
+import { amountText, formatDecimal } from './format';
 
 describe('formatDecimal', () => {
   test.each([
@@ -12,5 +12,17 @@ describe('formatDecimal', () => {
     [Number.NaN, 1, '.', '0.0'],
   ])('%d with %d decimals and "%s" gives %s', (value, decimals, mark, text) => {
     expect(formatDecimal(value, decimals, mark)).toBe(text);
+  });
+});
+
+describe('amountText', () => {
+  test.each([
+    [18000, '18 000'],
+    [25200.5, '25 200.5'],
+    [-3000, '-3 000'],
+    ['12000', '12000'],
+    [null, ''],
+  ])('%j gives %j', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 });

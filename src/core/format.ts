@@ -1,9 +1,18 @@
+import { shownText } from './json';
+
 /** Digits of a whole number grouped by three with a space: 25000 → "25 000". */
 export function groupDigits(whole: number): string {
   const magnitude = Math.abs(Math.trunc(whole));
   // Written out in full also past the range where numbers print in exponent notation.
   const digits = Number.isFinite(magnitude) ? BigInt(magnitude).toString() : '0';
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/** An amount the backend gave, as it is shown beside a currency word: a number grouped by three, else its text. */
+export function amountText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return shownText(value);
+  const fraction = /\.(\d+)$/.exec(String(value))?.[1];
+  return `${value < 0 ? '-' : ''}${groupDigits(value)}${fraction === undefined ? '' : `.${fraction}`}`;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { amountText } from '../../core/format';
 import {
   asInt,
   asNonEmptyText,
@@ -197,7 +198,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     comfortSearchOffered: searching && asText(trip.service_class) === 'economy' && !expanded,
     twoClassSearch:
       searching && expanded
-        ? `Econom: ${shownText(trip.quoted_price_uzs)} so‘m • Comfort: ${shownText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
+        ? `Econom: ${amountText(trip.quoted_price_uzs)} so‘m • Comfort: ${amountText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
         : null,
     waitMessage: waitMessage !== null && WAIT_MESSAGE_STATUSES.has(status) ? waitMessage : null,
     noShowFee: status === 'passenger_no_show' ? Math.max(0, asInt(trip.no_show_fee_uzs) ?? 0) : 0,
