@@ -320,6 +320,15 @@ describe('order', () => {
     expect(ids[1]).not.toBe(ids[0]);
   });
 
+  test('a refusal bar ends once the order goes through', async () => {
+    const { s, navigator, route } = await priced({ 'POST /trips': { status: 422, json: { detail: 'Band' } } });
+    await order(s);
+    expect([navigator.messages, navigator.shownMessage]).toEqual([['Band'], 1]);
+    route('POST /trips', { json: TRIP });
+    await order(s);
+    expect(navigator.shownMessage).toBeNull();
+  });
+
   test('the same words with 500 are shown as an ordinary failure', async () => {
     const { s, sent, navigator } = await priced({
       'POST /trips': { status: 500, json: { detail: 'Fare QUOTE expired, please requote' } },
