@@ -13,12 +13,6 @@ export function countText(value: unknown, words: (count: number) => string = Str
   return count === null ? NO_VALUE : words(count);
 }
 
-/** A whole number written out in full, also past the range where numbers print in exponent notation. */
-export function wholeText(whole: number): string {
-  const n = Math.trunc(whole);
-  return Number.isFinite(n) ? BigInt(n).toString() : '0';
-}
-
 /** Digits of a whole number grouped by three with a space: 25000 → "25 000". */
 export function groupDigits(whole: number): string {
   const magnitude = Math.abs(Math.trunc(whole));
