@@ -133,6 +133,24 @@ describe('safety page', () => {
     expect((sent?.at ?? 0) - tapped).toBeLessThan(11_500);
   });
 
+  test('the toolbar menu closes for good before the page it opens: one back reaches the map', async () => {
+    const page = await signedInHome(e2e);
+    // The second time the page's code is at hand, and the page opens before the menu's dialog has closed.
+    for (const back of ['button', 'system']) {
+      await page.getByTestId('home.toolbar.menu').tap();
+      await page.getByTestId('home.toolbar.sheet').waitFor();
+      await page.getByTestId('home.toolbar.safety').tap();
+      await page.getByTestId('safety.emergency').waitFor();
+      if (back === 'button') await page.getByTestId('safety.back').tap();
+      else await page.goBack();
+      await page.getByTestId('safety.root').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('home.toolbar.sheet').count()).toBe(0);
+    }
+    await page.getByTestId('home.toolbar.profile').tap();
+    await page.getByTestId('account.content').waitFor();
+  });
+
   test('an overview that never answers: the SOS button is there at once and sends one incident', async () => {
     const page = await signedInHome(e2e);
     for (const path of ['/safety/me/overview', '/safety/emergency-contacts'])
