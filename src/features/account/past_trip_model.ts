@@ -1,4 +1,4 @@
-import { asNumber, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asNonEmptyText, asNumber, asObjectList, asText, type JsonObject } from '../../core/json';
 import type { JsonMap, PassengerHomeState, ServiceClass } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import { FINAL_TRIP_STATUSES } from '../home/home_trip_refresh';
@@ -28,11 +28,20 @@ export function holdsLiveItem(s: PassengerHomeState): boolean {
   );
 }
 
-/** Only a finished trip has actions; repeat is left out while a live item is held. */
+/**
+ * Only a finished trip has actions; repeat is left out while a live item is
+ * held, and the lost-item report for a trip without an id (it could not be filed).
+ */
 export function pastTripSheetModel(s: PassengerHomeState, trip: JsonObject): PastTripSheetModel {
   const finished = asText(trip.status) === 'trip_finished';
+  const withId = asNonEmptyText(trip.id) !== null;
   const actions: PastTripAction[] = finished
-    ? [...(holdsLiveItem(s) ? [] : (['repeat'] as const)), 'receipt', 'lostItem', 'dispute']
+    ? [
+        ...(holdsLiveItem(s) ? [] : (['repeat'] as const)),
+        'receipt',
+        ...(withId ? (['lostItem'] as const) : []),
+        'dispute',
+      ]
     : [];
   return {
     title: `${asText(trip.pickup_address)} → ${asText(trip.destination_address)}`,
