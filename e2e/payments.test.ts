@@ -195,7 +195,7 @@ describe('referral card', () => {
       if (clipboard) clipboard.fail = true;
     });
     await page.getByTestId('growth.invite.copy').tap();
-    expect(await message(page)).toBe('clipboard refused');
+    expect(await message(page)).toBe('Havolani nusxalab bo‘lmadi. Uni belgilab, o‘zingiz nusxalang.');
     await page.evaluate(() => {
       const clipboard = window.__ravloTest?.clipboard;
       if (clipboard) clipboard.fail = false;
