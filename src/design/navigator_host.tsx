@@ -208,6 +208,8 @@ interface NavigatorHostProps {
 export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
   const [model] = useState(() => new NavigatorModel());
   const [, setTick] = useState(0);
+  // The height of the bar at the foot of the screen: a pushed page ends above it, so it covers none of its actions.
+  const [messageRoom, setMessageRoom] = useState(0);
 
   useLayoutEffect(() => model.attach(() => setTick((tick) => tick + 1)), [model]);
   useLayoutEffect(() => {
@@ -232,14 +234,27 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
   // Only the top modal layer takes taps, so the message shows in it while one is open (steps draw nothing).
   const top = layers.filter((layer) => layer.kind !== 'step').at(-1);
   const messageOn = top && top.kind !== 'page' ? top.id : 0;
-  const messages = (id: number) => (
-    <MessageBar message={id === messageOn ? model.message : null} onDismiss={model.dismissMessage} />
+  const messages = (id: number, placement: 'aboveSheet' | 'belowDialog') => (
+    <MessageBar
+      message={id === messageOn ? model.message : null}
+      onDismiss={model.dismissMessage}
+      placement={placement}
+    />
   );
 
   return (
     <NavigatorContext.Provider value={model}>
-      <PageStack root={children} pages={pages} onEntered={(id) => model.pageEntered(id)} />
-      {messages(0)}
+      <PageStack
+        root={children}
+        pages={pages}
+        onEntered={(id) => model.pageEntered(id)}
+        messageRoom={topPage >= 0 ? messageRoom : 0}
+      />
+      <MessageBar
+        message={messageOn === 0 ? model.message : null}
+        onDismiss={model.dismissMessage}
+        onHeight={setMessageRoom}
+      />
       {layers.map((layer, index) => {
         if (layer.kind === 'page' || layer.kind === 'step') return null;
         const props = {
@@ -247,7 +262,7 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
           covered: index < topPage,
           onDismiss: () => model.dismiss(layer.id),
           testId: layer.testId,
-          messages: messages(layer.id),
+          messages: messages(layer.id, layer.kind === 'sheet' ? 'aboveSheet' : 'belowDialog'),
         };
         return layer.kind === 'sheet' ? (
           <Sheet key={layer.id} {...props} tall={layer.tall} />

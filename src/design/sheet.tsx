@@ -11,8 +11,8 @@ export function Sheet({ content, covered, onDismiss, testId, tall, messages }: S
   const { ref, ...handlers } = useModal(covered, onDismiss);
   return (
     <dialog ref={ref} class="ravlo-modal ravlo-sheet" data-testid={testId ?? 'navigator.sheet'} {...handlers}>
-      <div class={tall ? 'ravlo-sheet__body ravlo-sheet__body--tall' : 'ravlo-sheet__body'}>{content}</div>
       {messages}
+      <div class={tall ? 'ravlo-sheet__body ravlo-sheet__body--tall' : 'ravlo-sheet__body'}>{content}</div>
     </dialog>
   );
 }
