@@ -17,6 +17,7 @@ interface Layer {
   readonly content: ComponentChildren;
   readonly testId: string | undefined;
   readonly tall: boolean;
+  readonly sizes?: SheetOptions['sizes'];
   /** A page still sliding in. */
   entering: boolean;
   /** Hands back "no result". */
@@ -69,7 +70,7 @@ class NavigatorModel implements AppNavigator {
   }
 
   showSheet<T>(sheet: Presenter<T>, options?: SheetOptions): Promise<T | undefined> {
-    return this.open('sheet', sheet, options?.testId, options?.tall === true);
+    return this.open('sheet', sheet, options?.testId, options?.tall === true, options?.sizes);
   }
 
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined> {
@@ -136,6 +137,7 @@ class NavigatorModel implements AppNavigator {
     presenter: Presenter<T>,
     testId: string | undefined,
     tall: boolean,
+    sizes?: SheetOptions['sizes'],
   ): Promise<T | undefined> {
     this.opens += 1;
     return new Promise<T | undefined>((resolve) => {
@@ -143,7 +145,7 @@ class NavigatorModel implements AppNavigator {
       const close: Close<T> = (result) => this.close(id, () => resolve(result));
       const content = presenter(close);
       const dismiss = () => resolve(undefined);
-      this.layers = [...this.layers, { id, kind, content, testId, tall, entering: kind === 'page', dismiss }];
+      this.layers = [...this.layers, { id, kind, content, testId, tall, sizes, entering: kind === 'page', dismiss }];
       this.changed();
     });
   }
@@ -265,7 +267,7 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
           messages: messages(layer.id, layer.kind === 'sheet' ? 'aboveSheet' : 'belowDialog'),
         };
         return layer.kind === 'sheet' ? (
-          <Sheet key={layer.id} {...props} tall={layer.tall} />
+          <Sheet key={layer.id} {...props} tall={layer.tall} sizes={layer.sizes} />
         ) : (
           <Dialog key={layer.id} {...props} />
         );
