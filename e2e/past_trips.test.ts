@@ -94,6 +94,18 @@ describe('past trip actions', () => {
       '×1.25',
     ]);
     expect(await page.getByTestId('tripReceipt.vehicle').textContent()).toBe('Chevrolet Cobalt • 95 A 417 KA');
+    // The info rows: a 20 px slate icon, no tinted tile; the payment pill on the dark hero in the light teal.
+    const icons = await sheet.locator('.ravlo-info-row__tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const style = getComputedStyle(tile);
+        return `${style.backgroundColor} ${style.color} ${tile.querySelector('svg')?.getBoundingClientRect().width}`;
+      }),
+    );
+    expect(icons.length).toBeGreaterThan(1);
+    expect(new Set(icons)).toEqual(new Set(['rgba(0, 0, 0, 0) rgb(51, 65, 85) 20']));
+    expect(await sheet.locator('.fare-hero__pill .status-pill').evaluate((pill) => getComputedStyle(pill).color)).toBe(
+      'rgb(0, 191, 166)',
+    );
     await screenshot(page, 'trip-receipt-uzLatn');
     expect(e2e.pageErrors).toEqual([]);
   });
