@@ -6,9 +6,6 @@ import { subTestId } from './test_ids';
 import { BrandMark, FloatingSurface, RavloIconSurface } from './widgets_brand';
 import './map_toolbar.css';
 
-/** The menu button's tooltip, the same in every language; it also titles the sheet. */
-const MENU = 'Menyu';
-
 type ActionsSetter = (actions: ComponentChildren[]) => void;
 
 /**
@@ -17,6 +14,7 @@ type ActionsSetter = (actions: ComponentChildren[]) => void;
  * the sheet, and the sheet does not come back once that is closed.
  */
 function MenuActions(props: {
+  title: string;
   initial: ComponentChildren[];
   connect: (set: ActionsSetter | null) => void;
   close: () => void;
@@ -30,7 +28,7 @@ function MenuActions(props: {
   return (
     <div class="map-toolbar__sheet-card">
       <div class="map-toolbar__sheet-handle" aria-hidden="true" />
-      <h2 class="t-title-large map-toolbar__sheet-title">{MENU}</h2>
+      <h2 class="t-title-large map-toolbar__sheet-title">{props.title}</h2>
       <div class="map-toolbar__sheet-actions" onClickCapture={() => props.close()}>
         {actions}
       </div>
@@ -46,7 +44,12 @@ function MenuActions(props: {
  * in it closes it and runs the action; else it stays open until a tap
  * outside it, Escape or back.
  */
-export function MapToolbar(props: { actions: ComponentChildren; testId?: string }) {
+export function MapToolbar(props: {
+  actions: ComponentChildren;
+  /** The menu button's tooltip, in the passenger's language; it also titles the sheet. */
+  menuLabel: string;
+  testId?: string;
+}) {
   const actions = toChildArray(props.actions);
   const navigator = useNavigator();
   const menuActions = useRef<ActionsSetter | null>(null);
@@ -65,9 +68,10 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
       menuActions.current = set;
     };
     void navigator
-      .showSheet<void>((close) => <MenuActions initial={middle} connect={connect} close={() => close()} />, {
-        testId: subTestId(props.testId, 'sheet'),
-      })
+      .showSheet<void>(
+        (close) => <MenuActions title={props.menuLabel} initial={middle} connect={connect} close={() => close()} />,
+        { testId: subTestId(props.testId, 'sheet') },
+      )
       .finally(() => {
         menuOpen.current = false;
       });
@@ -83,7 +87,12 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
       {first}
       {last}
       {middle.length > 0 ? (
-        <RavloIconSurface icon={IconMore} tooltip={MENU} onPress={openMenu} testId={subTestId(props.testId, 'menu')} />
+        <RavloIconSurface
+          icon={IconMore}
+          tooltip={props.menuLabel}
+          onPress={openMenu}
+          testId={subTestId(props.testId, 'menu')}
+        />
       ) : null}
     </div>
   );

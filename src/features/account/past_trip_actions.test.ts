@@ -41,7 +41,7 @@ describe('the actions sheet of a past trip', () => {
     const { s } = orderFixture();
     const model = pastTripSheetModel(s, pastTrip({ status }));
     expect(pastTripSheetModel(s, pastTrip({ status, id: '' })).actions).toEqual(
-      actions.filter((action) => action !== 'lostItem'),
+      actions.filter((action) => action !== 'lostItem' && action !== 'receipt'),
     );
     expect(model.actions).toEqual(actions);
     expect(model.title).toBe('Nukus, Qaraqalpaqstan ko‘chasi, 14 → Nukus, Ch. Abdirov ko‘chasi, 1');
