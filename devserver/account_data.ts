@@ -118,7 +118,8 @@ export function tripReceipt(trip: Json): Json {
       discount_uzs: id === '4006' ? 1_500 : 0,
       surge_multiplier: id === '4006' ? 1.25 : 1.0,
     },
-    payment: { method: trip.payment_method ?? 'cash' },
+    // A finished ride is settled: a past one has no status of its own, a ride of this run says so.
+    payment: { method: trip.payment_method ?? 'cash', status: trip.payment_status ?? 'paid' },
     driver: {
       name: 'Akmal Yusupov',
       vehicle: { make: 'Chevrolet', model: 'Cobalt', plate_number: '95 A 417 KA' },

@@ -12,8 +12,8 @@ import {
   seedWallet,
 } from './account_data';
 
-/** The seeded passenger (the others start with an empty account). */
-const SEEDED_PASSENGER_ID = 1001;
+/** The first passenger, whose referral code has a name of its own. */
+const FIRST_PASSENGER_ID = 1001;
 
 /** One passenger's money account and growth data as the stand-in keeps them. */
 export interface PassengerAccount {
@@ -33,29 +33,18 @@ export interface PassengerAccount {
   lostItems: Json[];
 }
 
-function emptyAccount(): PassengerAccount {
-  return {
-    wallet: { ride_credit_uzs: 0, outstanding_debt_uzs: 0, is_frozen: false, freeze_reason: null },
-    loyalty: { bonus_balance_uzs: 0, lifetime_earned_uzs: 0 },
-    creditLedger: [],
-    bonusLedger: [],
-    services: [],
-    campaigns: seedCampaigns().map(({ code: _code, ...campaign }) => campaign),
-    referrals: [],
-    rewards: [],
-    claimed: [],
-    lostItems: [],
-  };
-}
-
-function seededAccount(): PassengerAccount {
+/** Every passenger's account starts the same: balances, ledgers, paid services and referrals, with a code of its own. */
+function seededAccount(passengerId: number): PassengerAccount {
+  const code = passengerId === FIRST_PASSENGER_ID ? 'DILSHOD25' : `RV${passengerId}`;
   return {
     wallet: seedWallet(),
     loyalty: seedLoyalty(),
     creditLedger: seedCreditLedger(),
     bonusLedger: seedBonusLedger(),
     services: seedServiceHistory(),
-    campaigns: seedCampaigns(),
+    campaigns: seedCampaigns().map((campaign) =>
+      typeof campaign.code === 'string' ? { ...campaign, code } : campaign,
+    ),
     referrals: seedReferrals(),
     rewards: seedRewards(),
     claimed: [],
@@ -74,7 +63,7 @@ export class AccountStore {
   of(passengerId: number): PassengerAccount {
     let account = this.accounts.get(passengerId);
     if (!account) {
-      account = passengerId === SEEDED_PASSENGER_ID ? seededAccount() : emptyAccount();
+      account = seededAccount(passengerId);
       this.accounts.set(passengerId, account);
     }
     return account;

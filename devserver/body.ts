@@ -1,5 +1,6 @@
 import { isObject, type JsonObject } from '../src/core/json';
 import { HttpError } from './router';
+import { PHONE_FORMAT } from './state';
 
 /** Readers for request bodies: a missing or wrong field answers 422 like the real backend. */
 
@@ -32,4 +33,11 @@ export function oneOf<T extends string>(value: string, allowed: readonly T[], ke
   const found = allowed.find((item) => item === value);
   if (found === undefined) throw new HttpError(422, `${key}: must be one of ${allowed.join(', ')}`);
   return found;
+}
+
+/** A phone number of the form +998 and 9 digits (spaces between are dropped), or 422 in words the passenger reads. */
+export function uzPhone(body: Record<string, unknown>, key = 'phone'): string {
+  const phone = requiredText(body, key).replace(/\s+/g, '');
+  if (!PHONE_FORMAT.test(phone)) throw new HttpError(422, 'Enter a phone number in the form +998XXXXXXXXX');
+  return phone;
 }

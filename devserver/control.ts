@@ -68,8 +68,8 @@ export interface DevControl {
   driverLocation(id: number, lat: number, lon: number): number;
   /** The record of the trip made last, or null. */
   lastTrip(): Record<string, unknown> | null;
-  /** Freezes the default passenger's money account (null: without a reason), or lifts it. Gives the account. */
-  freezeAccount(frozen: boolean, reason?: string | null): Record<string, unknown>;
+  /** Freezes a passenger's money account (the default one unless `phone`; null: without a reason), or lifts it. */
+  freezeAccount(frozen: boolean, reason?: string | null, phone?: string): Record<string, unknown>;
   state(): DevStateHelpers;
   /** Seat requests, bookings, the waitlist and re-accommodation. */
   intercity: IntercityControl;
@@ -77,12 +77,12 @@ export interface DevControl {
   socketCloseNewest(): number;
   /** The driver writes in a trip's chat: stored, and with `live` (default) sent as a frame. Gives the message. */
   chatDriverMessage(tripId: number, body: string, live?: boolean): Record<string, unknown>;
-  /** A moderator hides a chat message. Gives the sockets reached. */
-  chatRedact(tripId: number, messageId: number): number;
+  /** A moderator hides a chat message (the trip's last one without an id). Gives the sockets reached. */
+  chatRedact(tripId: number, messageId?: number): number;
   /** The operator closes every open safety request. Gives how many. */
   resolveIncidents(): number;
-  /** Support moves a dispute to a status, with a timeline entry. Gives the dispute. */
-  disputeStatus(id: string, status: string, note?: string): Record<string, unknown>;
+  /** Support moves a passenger's dispute (the default one's unless `phone`) to a status, with a timeline entry. */
+  disputeStatus(id: string, status: string, note?: string, phone?: string): Record<string, unknown>;
   /** Delivery and cargo orders: seed, move, verify codes, fees, claims. */
   logistics: LogisticsControl;
 }
@@ -177,6 +177,11 @@ export interface ControlParts {
 
 export function createControl(parts: ControlParts): DevControl {
   const { world, scripts, entries, sockets } = parts;
+  const passengerOf = (phone: string): Passenger => {
+    const found = world.passengers.get(phone);
+    if (!found) throw new Error(`no passenger with the phone ${phone}`);
+    return found;
+  };
   const helpers: DevStateHelpers = {
     issueSession(phone = DEFAULT_PHONE) {
       if (!PHONE_FORMAT.test(phone)) throw new Error(`not a +998 phone number: ${phone}`);
@@ -213,11 +218,8 @@ export function createControl(parts: ControlParts): DevControl {
       const last = trips[trips.length - 1];
       return last ? { ...last.record } : null;
     },
-    freezeAccount: (frozen, reason = null) => {
-      const passenger = world.passengers.get(DEFAULT_PHONE);
-      if (!passenger) throw new Error('the default passenger is gone');
-      return world.account.freeze(passenger.id, frozen, reason);
-    },
+    freezeAccount: (frozen, reason = null, phone = DEFAULT_PHONE) =>
+      world.account.freeze(passengerOf(phone).id, frozen, reason),
     state: () => helpers,
     intercity: intercityControl(world, sockets),
     socketCloseNewest: () => sockets.closeNewest(),
@@ -226,7 +228,8 @@ export function createControl(parts: ControlParts): DevControl {
     }),
     chatRedact: (tripId, messageId) => redactChatMessage(world, sockets, tripId, messageId),
     resolveIncidents: () => resolveIncidents(world),
-    disputeStatus: (id, status, note) => setDisputeStatus(world, id, status, note),
+    disputeStatus: (id, status, note, phone = DEFAULT_PHONE) =>
+      setDisputeStatus(world, passengerOf(phone).id, id, status, note),
     logistics: createLogisticsControl(world),
   };
 }

@@ -15,7 +15,20 @@ function phoneIn(source: unknown): string | undefined {
   return undefined;
 }
 
-/** The control interface over HTTP (JSON in, JSON out) for tests that drive a browser. */
+/** The trip named by `key` in the body, or without it the trip made last. */
+function tripIn(control: DevControl, body: unknown, key = 'id'): number {
+  const value = isObject(body) ? body[key] : undefined;
+  if (typeof value === 'number') return value;
+  if (value !== undefined) throw new Error(`${key}: a trip id`);
+  const last = control.lastTrip();
+  if (last === null || typeof last.id !== 'number') throw new Error(`${key}: no trip yet, give its id`);
+  return last.id;
+}
+
+/**
+ * The control interface over HTTP (JSON in, JSON out) for tests that drive a browser and for trying
+ * every state under `npm start`; a step on a trip without its id acts on the trip made last.
+ */
 const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
   'POST /script': (control, body) => {
     control.script(validateRule(body));
@@ -38,46 +51,41 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
   'GET /sockets': (control) => ({ open: control.sockets() }),
   'POST /socket/close-newest': (control) => ({ closed: control.socketCloseNewest() }),
   'POST /chat/driver-message': (control, body) => {
-    if (!isObject(body) || typeof body.trip_id !== 'number' || typeof body.body !== 'string') {
-      throw new Error('a body {"trip_id": trip id, "body": text, "live": optional boolean}');
+    if (!isObject(body) || typeof body.body !== 'string') {
+      throw new Error('a body {"trip_id"?: trip id, "body": text, "live"?: boolean}');
     }
-    return control.chatDriverMessage(body.trip_id, body.body, body.live !== false);
+    return control.chatDriverMessage(tripIn(control, body, 'trip_id'), body.body, body.live !== false);
   },
   'POST /chat/redact': (control, body) => {
-    if (!isObject(body) || typeof body.trip_id !== 'number' || typeof body.message_id !== 'number') {
-      throw new Error('a body {"trip_id": trip id, "message_id": message id}');
+    const messageId = isObject(body) ? body.message_id : undefined;
+    if (messageId !== undefined && typeof messageId !== 'number') {
+      throw new Error('a body {"trip_id"?: trip id, "message_id"?: message id}');
     }
-    return { sent: control.chatRedact(body.trip_id, body.message_id) };
+    return { sent: control.chatRedact(tripIn(control, body, 'trip_id'), messageId) };
   },
   'POST /safety/resolve-incidents': (control) => ({ resolved: control.resolveIncidents() }),
   'POST /dispute/status': (control, body) => {
     if (!isObject(body) || typeof body.id !== 'string' || typeof body.status !== 'string') {
-      throw new Error('a body {"id": dispute id, "status": text, "note": optional text}');
+      throw new Error('a body {"id": dispute id, "status": text, "note"?: text, "phone"?: text}');
     }
-    return control.disputeStatus(body.id, body.status, typeof body.note === 'string' ? body.note : undefined);
+    const note = typeof body.note === 'string' ? body.note : undefined;
+    return control.disputeStatus(body.id, body.status, note, phoneIn(body));
   },
   'POST /trip/advance': (control, body) => {
-    if (!isObject(body) || typeof body.id !== 'number' || typeof body.status !== 'string') {
-      throw new Error('a body {"id": trip id, "status": text}');
-    }
-    return control.advanceTrip(body.id, body.status);
+    if (!isObject(body) || typeof body.status !== 'string') throw new Error('a body {"id"?: trip id, "status": text}');
+    return control.advanceTrip(tripIn(control, body), body.status);
   },
   'POST /trip/driver-location': (control, body) => {
-    if (
-      !isObject(body) ||
-      typeof body.id !== 'number' ||
-      typeof body.lat !== 'number' ||
-      typeof body.lon !== 'number'
-    ) {
-      throw new Error('a body {"id": trip id, "lat": number, "lon": number}');
+    if (!isObject(body) || typeof body.lat !== 'number' || typeof body.lon !== 'number') {
+      throw new Error('a body {"id"?: trip id, "lat": number, "lon": number}');
     }
-    return { sent: control.driverLocation(body.id, body.lat, body.lon) };
+    return { sent: control.driverLocation(tripIn(control, body), body.lat, body.lon) };
   },
   'GET /trip/last': (control) => ({ trip: control.lastTrip() }),
   'POST /account/freeze': (control, body) => {
     if (!isObject(body) || typeof body.frozen !== 'boolean')
-      throw new Error('a body {"frozen": boolean, "reason"?: text}');
-    return control.freezeAccount(body.frozen, typeof body.reason === 'string' ? body.reason : null);
+      throw new Error('a body {"frozen": boolean, "reason"?: text, "phone"?: text}');
+    return control.freezeAccount(body.frozen, typeof body.reason === 'string' ? body.reason : null, phoneIn(body));
   },
   'POST /session': (control, body) => control.state().issueSession(phoneIn(body)),
   'POST /expire-access': (control) => ({ expired: control.state().expireAccessTokens() }),
@@ -91,6 +99,9 @@ const ENDPOINTS: Readonly<Record<string, ControlHandler>> = {
     ]),
   ),
 };
+
+/** Every control step over HTTP, as "METHOD /path" under the prefix. */
+export const CONTROL_STEPS: readonly string[] = [...Object.keys(ENDPOINTS), ...Object.keys(LOGISTICS_ENDPOINTS)];
 
 export function handleControl(
   res: ServerResponse,

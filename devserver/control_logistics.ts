@@ -122,22 +122,50 @@ function textIn(body: unknown, key: string): string {
   return value;
 }
 
-/** The same steps over HTTP, under /__control/logistics/. */
+/** The order named by `key` in the body, or without it the order made last. */
+function orderIn(control: LogisticsControl, body: unknown, key = 'id'): number {
+  if (isObject(body) && body[key] !== undefined) return numberIn(body, key);
+  const last = control.last();
+  if (last === null || typeof last.id !== 'number') throw new Error(`${key}: no order yet, give its id`);
+  return last.id;
+}
+
+/** The body without the keys that name what a step acts on; the rest are record fields. */
+function fieldsOf(body: unknown, ...keys: string[]): Record<string, unknown> {
+  if (!isObject(body)) return {};
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !keys.includes(key)));
+}
+
+/** The same steps over HTTP, under /__control/logistics/; without an id a step acts on the order made last. */
 export const LOGISTICS_ENDPOINTS: Readonly<Record<string, Handler>> = {
-  'POST /logistics/seed': (control, body) => control.seed(isObject(body) ? { ...body } : {}),
-  'POST /logistics/advance': (control, body) => control.advance(numberIn(body, 'id'), textIn(body, 'status')),
+  'POST /logistics/seed': (control, body) => {
+    const phone = isObject(body) && typeof body.phone === 'string' ? body.phone : undefined;
+    return control.seed(fieldsOf(body, 'phone'), phone);
+  },
+  'POST /logistics/advance': (control, body) => control.advance(orderIn(control, body), textIn(body, 'status')),
   'POST /logistics/courier': (control, body) => {
-    control.courier(numberIn(body, 'id'), numberIn(body, 'lat'), numberIn(body, 'lon'));
+    control.courier(orderIn(control, body), numberIn(body, 'lat'), numberIn(body, 'lon'));
     return { ok: true };
   },
   'POST /logistics/verify': (control, body) => {
     const which = textIn(body, 'which');
     if (which !== 'pickup' && which !== 'dropoff') throw new Error('which: "pickup" or "dropoff"');
-    return control.verify(numberIn(body, 'id'), which);
+    return control.verify(orderIn(control, body), which);
   },
   'POST /logistics/fees': (control, body) => {
-    control.fees(numberIn(body, 'id'), numberIn(body, 'waiting_fee_uzs'));
+    const refund =
+      isObject(body) && body.refund_total_uzs !== undefined ? numberIn(body, 'refund_total_uzs') : undefined;
+    control.fees(orderIn(control, body), numberIn(body, 'waiting_fee_uzs'), refund);
     return { ok: true };
+  },
+  'POST /logistics/file-claim': (control, body) =>
+    control.fileClaim(orderIn(control, body, 'order_id'), fieldsOf(body, 'order_id')),
+  'POST /logistics/claim': (control, body) => {
+    const orderId = orderIn(control, body, 'order_id');
+    const claimId =
+      isObject(body) && body.claim_id !== undefined ? numberIn(body, 'claim_id') : control.claimIds(orderId).at(-1);
+    if (claimId === undefined) throw new Error(`claim_id: order ${orderId} has no claim`);
+    return control.claim(orderId, claimId, fieldsOf(body, 'order_id', 'claim_id'));
   },
   'GET /logistics/last': (control) => ({ order: control.last() }),
 };

@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { StoredTrip } from './orders_store';
+import { RIDE_EVENTS } from './passenger_data_store';
 import type { World } from './state';
+import type { Texts } from './texts';
 
 /** Where frames of the realtime channel go (the app's open sockets). */
 export interface FrameSink {
@@ -17,7 +19,7 @@ export interface SimDriver {
   full_name: string;
   phone: string;
   rating: number;
-  vehicle: { make: string; model: string; color: string; plate_number: string };
+  vehicle: { make: string; model: string; color: Texts; plate_number: string };
 }
 
 /** What the stand-in knows of a ride beside its trip record: the driver, the PIN, the car's position and path. */
@@ -49,14 +51,24 @@ const DRIVERS: readonly SimDriver[] = [
     full_name: 'Azamat Tleubaev',
     phone: '+998913451290',
     rating: 4.9,
-    vehicle: { make: 'Chevrolet', model: 'Cobalt', color: 'Oq', plate_number: '95 A 417 KA' },
+    vehicle: {
+      make: 'Chevrolet',
+      model: 'Cobalt',
+      color: { 'uz-Latn': 'Oq', 'uz-Cyrl': 'Оқ', kaa: 'Aq', ru: 'Белый' },
+      plate_number: '95 A 417 KA',
+    },
   },
   {
     id: 702,
     full_name: 'Baxtiyar Seytmuratov',
     phone: '+998906372214',
     rating: 4.8,
-    vehicle: { make: 'Chevrolet', model: 'Nexia 3', color: 'Kumush', plate_number: '95 B 208 DA' },
+    vehicle: {
+      make: 'Chevrolet',
+      model: 'Nexia 3',
+      color: { 'uz-Latn': 'Kumush', 'uz-Cyrl': 'Кумуш', kaa: 'Gúmis', ru: 'Серебристый' },
+      plate_number: '95 B 208 DA',
+    },
   },
 ];
 
@@ -159,6 +171,9 @@ export function advanceTrip(world: World, sink: FrameSink, id: number, status: s
     ride.position = driverStart(trip);
     record.pickup_pin_required = true;
     record.driver_assigned_at = now;
+    const { make, model, plate_number } = ride.driver.vehicle;
+    const accepted = RIDE_EVENTS.accepted(`${make} ${model}, ${plate_number}`, ride.driver.full_name);
+    world.dataOf(trip.passengerId).addEvent('trip', accepted);
   }
   if (status === 'driver_arrived') {
     ride.position = pickupOf(trip);
@@ -171,6 +186,9 @@ export function advanceTrip(world: World, sink: FrameSink, id: number, status: s
     record.final_price_uzs = record.quoted_price_uzs ?? null;
     // Cash is handed to the driver at the end; other methods are settled by then too.
     record.payment_status = 'paid';
+    const price = typeof record.final_price_uzs === 'number' ? record.final_price_uzs : 0;
+    const finished = RIDE_EVENTS.finished(String(record.destination_address ?? ''), price);
+    world.dataOf(trip.passengerId).addEvent('trip', finished);
   }
   if (status === 'cancelled') record.cancelled_at = now;
   record.status = status;

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { localizedDetail, requestLanguage } from './error_texts';
+import { localizedDetail, requestLanguage, TEXTS } from './error_texts';
 import type { Passenger } from './state';
 
 const signedIn = (language: string): Passenger => ({ id: 1, full_name: '', phone: '+998901234567', language });
@@ -28,4 +28,22 @@ test.each([
   [{ field: 'x' }, 'ru', { field: 'x' }],
 ] as const)('%j in %s reads %j', (detail, language, text) => {
   expect(localizedDetail(detail, language)).toEqual(text);
+});
+
+/** Latin words a Cyrillic text may hold: names of products and the shape of a phone number. */
+const NAMES = /RAVLO|Business|Comfort|Telegram|PIN|\+998X{9}/g;
+
+test.each(Object.entries(TEXTS))('%j has no letter of the other script in any language', (_detail, texts) => {
+  const cyrillic = [texts['uz-Cyrl'], texts.ru].map((text) => text.replace(NAMES, ''));
+  expect(cyrillic.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
+  expect([texts['uz-Latn'], texts.kaa].filter((text) => /[\u0400-\u04FF]/.test(text))).toEqual([]);
+  expect(new Set(Object.values(texts)).size).toBeGreaterThan(1);
+});
+
+test.each([
+  ['ru', 'Цена изменилась: теперь 300 000 сум. Проверьте заказ ещё раз.'],
+  ['kaa', 'Baha ózgerdi: endi 300 000 som. Buyırtpanı qayta tekseriń.'],
+] as const)('a changed seat price is told in %s with its sum', (language, text) => {
+  const detail = 'The price has changed: 300000 UZS for 2 seats. Check the order again.';
+  expect(localizedDetail(detail, language)).toBe(text);
 });

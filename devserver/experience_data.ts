@@ -1,54 +1,91 @@
 /** What the stand-in knows of the passenger's ride habits: pickup points near a spot, usual routes, settings. */
 
+import { say, type Texts } from './texts';
+
 export interface PickupSpot {
   source: 'official_zone' | 'saved_place' | 'street_side';
-  title: string;
-  reason: string;
-  instructions?: string;
+  title: Texts;
+  reason: Texts;
+  instructions?: Texts;
   /** Where the point lies from the asked position, in metres north and east. */
   north_m: number;
   east_m: number;
 }
 
 /** Better pickup points around any asked position, nearest first. */
+/** Better pickup points around any asked position, nearest first; `saved_place` ones come from the passenger's own. */
 export const PICKUP_SPOTS: readonly PickupSpot[] = [
   {
     source: 'official_zone',
-    title: 'Rasmiy olib ketish nuqtasi — 2-darvoza',
-    reason: 'Haydovchilar bu yerda to‘xtashi mumkin',
-    instructions: 'Sariq belgili bekat oldida kuting',
+    title: say(
+      'Rasmiy olib ketish nuqtasi — 2-darvoza',
+      'Расмий олиб кетиш нуқтаси — 2-дарвоза',
+      'Rásmiy alıp ketiw noqatı — 2-dárwaza',
+      'Официальная точка посадки — ворота 2',
+    ),
+    reason: say(
+      'Haydovchilar bu yerda to‘xtashi mumkin',
+      'Ҳайдовчилар бу ерда тўхташи мумкин',
+      'Haydawshılar bul jerde toqtay aladı',
+      'Здесь водителям можно останавливаться',
+    ),
+    instructions: say(
+      'Sariq belgili bekat oldida kuting',
+      'Сариқ белгили бекат олдида кутинг',
+      'Sarı belgili bekettiń aldında kútiń',
+      'Ждите у остановки с жёлтым знаком',
+    ),
     north_m: 60,
     east_m: 35,
   },
   {
     source: 'saved_place',
-    title: 'Uy — Amir Temur ko‘chasi, 12',
-    reason: 'Saqlangan manzilingiz',
+    title: say(
+      'Uy — Amir Temur ko‘chasi, 12',
+      'Уй — Амир Темур кўчаси, 12',
+      'Úy — Ámir Temur kóshesi, 12',
+      'Дом — улица Амира Темура, 12',
+    ),
+    reason: say('Saqlangan manzilingiz', 'Сақланган манзилингиз', 'Saqlanǵan mánzilińiz', 'Ваш сохранённый адрес'),
     north_m: -110,
     east_m: 90,
   },
   {
     source: 'street_side',
-    title: 'Bosh ko‘cha bo‘yida',
-    reason: 'Mashina burilmasdan to‘xtaydi',
-    instructions: 'Piyodalar o‘tish joyidan keyin',
+    title: say('Bosh ko‘cha bo‘yida', 'Бош кўча бўйида', 'Bas kóshe boyında', 'У главной улицы'),
+    reason: say(
+      'Mashina burilmasdan to‘xtaydi',
+      'Машина бурилмасдан тўхтайди',
+      'Mashına burılmay toqtaydı',
+      'Машина остановится без разворота',
+    ),
+    instructions: say(
+      'Piyodalar o‘tish joyidan keyin',
+      'Пиёдалар ўтиш жойидан кейин',
+      'Piyadalar ótetuǵın jerden keyin',
+      'Сразу за пешеходным переходом',
+    ),
     north_m: 20,
     east_m: -180,
   },
 ];
 
+const HOME = say('Uy', 'Уй', 'Úy', 'Дом');
+const WORK = say('Ish — Nukus Tekstil', 'Иш — Нукус Текстил', 'Jumıs — Nukus Tekstil', 'Работа — Нукус Текстиль');
+const BAZAAR = say('Nukus bozori', 'Нукус бозори', 'Nókis bazarı', 'Нукусский базар');
+
 /** The passenger's usual routes, as the contextual booking read gives them. */
 export const COMMUTE_SUGGESTIONS = [
   {
-    origin: { label: 'Uy', lat: 42.934882, lon: 59.770027 },
-    destination: { label: 'Ish — Nukus Tekstil', lat: 42.9521, lon: 59.7868 },
+    origin: { label: HOME, lat: 42.934882, lon: 59.770027 },
+    destination: { label: WORK, lat: 42.9521, lon: 59.7868 },
     occurrence_count: 14,
     confidence: 0.845,
     service_class: 'economy',
   },
   {
-    origin: { label: 'Ish — Nukus Tekstil', lat: 42.9521, lon: 59.7868 },
-    destination: { label: 'Nukus bozori', lat: 42.93912, lon: 59.77811 },
+    origin: { label: WORK, lat: 42.9521, lon: 59.7868 },
+    destination: { label: BAZAAR, lat: 42.93912, lon: 59.77811 },
     occurrence_count: 5,
     confidence: 0.52,
     service_class: 'comfort',

@@ -4,12 +4,10 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
-/** The default passenger's history with support: two requests, two lost items and two disputes. */
-export const SEEDED_PASSENGER = 1001;
-
-export function seedHelp(store: HelpStore): void {
+/** A passenger's history with support, as every passenger starts: two requests, two lost items and two disputes. */
+export function seedHelp(store: HelpStore, passengerId: number): void {
   const at = nowIso();
-  store.tickets.set(SEEDED_PASSENGER, [
+  store.tickets.set(passengerId, [
     {
       id: store.id(),
       trip_id: null,
@@ -31,7 +29,7 @@ export function seedHelp(store: HelpStore): void {
       created_at: at,
     },
   ]);
-  store.lostItems.set(SEEDED_PASSENGER, [
+  store.lostItems.set(passengerId, [
     {
       id: store.id(),
       trip_id: 4102,
@@ -49,7 +47,7 @@ export function seedHelp(store: HelpStore): void {
       created_at: at,
     },
   ]);
-  store.disputes.set(SEEDED_PASSENGER, [
+  store.disputes.set(passengerId, [
     {
       id: 'dsp-2041',
       trip_id: '4102',

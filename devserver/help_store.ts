@@ -1,4 +1,3 @@
-import { seedHelp } from './help_data';
 import type { World } from './state';
 
 /** A trusted contact, a safety request, a support request, a lost-item report, a dispute and a chat message. */
@@ -97,14 +96,13 @@ export class HelpStore {
   }
 }
 
-/** The help areas of each world's orders: a reset of the world starts them again from the seed. */
+/** The help areas of each world's orders: a reset of the world starts them again (`World` seeds each passenger). */
 const STORES = new WeakMap<object, HelpStore>();
 
 export function helpOf(world: World): HelpStore {
   let store = STORES.get(world.orders);
   if (!store) {
     store = new HelpStore();
-    seedHelp(store);
     STORES.set(world.orders, store);
   }
   return store;

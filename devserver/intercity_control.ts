@@ -11,14 +11,14 @@ export interface IntercityControl {
   lastRequest(): Record_ | null;
   /** A reserved booking of the first passenger (departing in 3 hours); `fields` replace any of its fields. */
   addBooking(fields?: Record_): Record_;
-  /** Changes fields of a booking, as the backend would when it boards, delays or disrupts it. */
-  updateBooking(id: string, fields: Record_): Record_;
+  /** Changes fields of a booking (the one made last without `id`), as the backend would when it boards, delays or disrupts it. */
+  updateBooking(id: string | undefined, fields: Record_): Record_;
   /** A waiting waitlist entry of the first passenger. */
   addWaitlistEntry(fields?: Record_): Record_;
   /** A seat came free: the entry (the latest waiting one without `id`) becomes a booking and the app is told. */
   promote(id?: string): Record_;
-  /** An alternative seat is held for a disrupted booking; the app is told. */
-  offerReaccommodation(bookingId: string): Record_;
+  /** An alternative seat is held for a disrupted booking (the one made last without an id); the app is told. */
+  offerReaccommodation(bookingId?: string): Record_;
 }
 
 function isStep(step: string): step is RequestStep {
@@ -27,6 +27,12 @@ function isStep(step: string): step is RequestStep {
 
 export function intercityControl(world: World, sink: FrameSink): IntercityControl {
   const passengerId = () => world.passengers.get(DEFAULT_PHONE)?.id ?? 0;
+  const bookingOf = (id: string | undefined) => {
+    const bookings = world.intercity.bookings;
+    const booking = id === undefined ? bookings.at(-1) : bookings.find((item) => item.record.id === id);
+    if (!booking) throw new Error(`no booking ${id ?? ''}`);
+    return booking;
+  };
   return {
     advanceRequest(step, id) {
       if (!isStep(step)) throw new Error(`step: one of ${[...REQUEST_STEPS, 'cancelled'].join(', ')}`);
@@ -47,8 +53,7 @@ export function intercityControl(world: World, sink: FrameSink): IntercityContro
       return { ...booking.record };
     },
     updateBooking(id, fields) {
-      const booking = world.intercity.bookings.find((item) => item.record.id === id);
-      if (!booking) throw new Error(`no booking ${id}`);
+      const booking = bookingOf(id);
       Object.assign(booking.record, fields);
       return { ...booking.record };
     },
@@ -59,9 +64,9 @@ export function intercityControl(world: World, sink: FrameSink): IntercityContro
       if (!entry) throw new Error('no waiting waitlist entry');
       return { ...promoteEntry(world, sink, entry).record };
     },
-    offerReaccommodation(bookingId) {
-      const booking = world.intercity.bookings.find((item) => item.record.id === bookingId);
-      if (!booking) throw new Error(`no booking ${bookingId}`);
+    offerReaccommodation(id) {
+      const booking = bookingOf(id);
+      const bookingId = booking.record.id;
       const offer = {
         id: world.intercity.newId('ro'),
         booking_id: bookingId,
@@ -91,16 +96,8 @@ export const INTERCITY_ENDPOINTS: Readonly<Record<string, (control: IntercityCon
   },
   'GET /intercity/request/last': (control) => ({ request: control.lastRequest() }),
   'POST /intercity/booking': (control, body) => control.addBooking(fieldsIn(body)),
-  'POST /intercity/booking/update': (control, body) => {
-    const id = idIn(body);
-    if (id === undefined) throw new Error('a body {"id": booking id, "fields": {...}}');
-    return control.updateBooking(id, fieldsIn(body));
-  },
+  'POST /intercity/booking/update': (control, body) => control.updateBooking(idIn(body), fieldsIn(body)),
   'POST /intercity/waitlist': (control, body) => control.addWaitlistEntry(fieldsIn(body)),
   'POST /intercity/promote': (control, body) => control.promote(idIn(body)),
-  'POST /intercity/reaccommodation': (control, body) => {
-    const id = idIn(body);
-    if (id === undefined) throw new Error('a body {"id": booking id}');
-    return control.offerReaccommodation(id);
-  },
+  'POST /intercity/reaccommodation': (control, body) => control.offerReaccommodation(idIn(body)),
 };

@@ -1,4 +1,4 @@
-/** The stand-in's intercity routes and the first passenger's past seat bookings, one with its receipt. */
+/** The stand-in's intercity routes and the past seat bookings every passenger starts with, one with its receipt. */
 
 export type Record_ = Record<string, unknown>;
 
@@ -95,7 +95,7 @@ export function bookingRecord(id: string, now: number, fields: Record_ = {}): Re
   };
 }
 
-/** A departure the first passenger missed two weeks ago; support reviews it, so there is no receipt yet. */
+/** A departure the passenger missed two weeks ago; support reviews it, so there is no receipt yet. */
 export function missedBooking(now: number): Record_ {
   const departure = now - 14 * 86_400_000;
   return bookingRecord('ib-2990', departure, {
@@ -109,7 +109,7 @@ export function missedBooking(now: number): Record_ {
   });
 }
 
-/** The first passenger's trip to Toshkent of last week, finished and paid, with its receipt. */
+/** The passenger's trip to Toshkent of last week, finished and paid, with its receipt. */
 export function pastBooking(now: number): { booking: Record_; receipt: Record_ } {
   const departure = now - 6 * 86_400_000;
   const booking = bookingRecord('ib-3001', departure, {

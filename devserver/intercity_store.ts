@@ -39,23 +39,16 @@ export class IntercityStore {
   readonly offers: Array<{ passengerId: number; record: Record_ }> = [];
   private next = 1;
 
-  constructor(firstPassengerId: number) {
+  /**
+   * The bookings every passenger starts with: a missed departure and a finished trip with its receipt. A
+   * passenger after the first gets them under ids of his own, so that a control step's id names one booking.
+   */
+  seedFor(passengerId: number, idSuffix: string): void {
     const now = Date.now();
     const past = pastBooking(now);
-    this.bookings.push({
-      passengerId: firstPassengerId,
-      record: missedBooking(now),
-      receipt: null,
-      simStep: null,
-      dueAt: null,
-    });
-    this.bookings.push({
-      passengerId: firstPassengerId,
-      record: past.booking,
-      receipt: past.receipt,
-      simStep: null,
-      dueAt: null,
-    });
+    const own = (record: Record_): Record_ => ({ ...record, id: `${String(record.id)}${idSuffix}` });
+    this.bookings.push({ passengerId, record: own(missedBooking(now)), receipt: null, simStep: null, dueAt: null });
+    this.bookings.push({ passengerId, record: own(past.booking), receipt: past.receipt, simStep: null, dueAt: null });
   }
 
   newId(prefix: string): string {

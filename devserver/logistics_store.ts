@@ -218,7 +218,12 @@ export function advanceLogistics(order: StoredLogisticsOrder, status: string): R
     record.payment_status = 'paid';
     record.completed_at = now;
   }
-  if (status === 'cancelled') record.cancelled_at = now;
+  if (status === 'cancelled') {
+    record.cancelled_at = now;
+    // What is owed is the cancellation fee alone (nothing once none is charged), not the fare.
+    record.final_price_uzs = order.cancellationFeeUzs;
+    record.payment_status = order.cancellationFeeUzs > 0 ? 'pending' : 'cancelled';
+  }
   record.status = status;
   return record;
 }

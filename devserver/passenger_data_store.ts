@@ -1,10 +1,11 @@
 import { isObject } from '../src/core/json';
+import { say, type Texts } from './texts';
 
 /**
- * The stand-in passenger's account data beyond sign-in: preferences and
- * consents, privacy requests, the other signed-in devices, the business and
- * fleet workspace, the activity feed and the marketing offers. One store per
- * run; `World.reset` makes a fresh one.
+ * A passenger's account data beyond sign-in: preferences and consents,
+ * privacy requests, the other signed-in devices, the business and fleet
+ * workspace, the activity feed and the marketing offers. One store per
+ * passenger (`World.dataOf`), each made from the same seeds.
  */
 
 export type Json = Record<string, unknown>;
@@ -76,10 +77,13 @@ function seedWorkspace(): { business_accounts: Json[]; fleets: Json[] } {
           { id: 12, code: 'SAL', name: 'Sales Nukus' },
         ],
         policy: { allowed_service_classes: ['economy', 'comfort'], allow_intercity: true, allow_scheduled: false },
+        // The month just ended is not invoiced yet, so a manager can close it (once).
         invoices: [
-          invoice('INV-2025-031', 1, 4_820_000, 1_370_000),
-          invoice('INV-2025-030', 2, 5_110_000, 5_110_000),
-          { invoice_number: 'INV-2025-029', period_start: 'not a date', total_uzs: 3_900_000, amount_paid_uzs: 0 },
+          invoice('INV-2025-031', 2, 4_820_000, 1_370_000),
+          invoice('INV-2025-030', 3, 5_110_000, 5_110_000),
+          invoice('INV-2025-029', 4, 3_900_000, 3_900_000),
+          invoice('INV-2025-028', 5, 4_450_000, 4_450_000),
+          invoice('INV-2025-027', 6, 3_280_000, 3_280_000),
         ],
         is_manager: true,
         month_member_spend_uzs: 640_000,
@@ -113,62 +117,117 @@ function seedActivity(): Json[] {
     {
       id: 501,
       kind: 'trip',
-      title: 'Haydovchi topildi',
-      body: 'Chevrolet Cobalt, 01 A 777 AA — 4 daqiqada yetib keladi.',
+      title: say('Haydovchi topildi', 'Ҳайдовчи топилди', 'Haydawshı tabıldı', 'Водитель найден'),
+      body: say(
+        'Chevrolet Cobalt, 01 A 777 AA — 4 daqiqada yetib keladi.',
+        'Chevrolet Cobalt, 01 A 777 AA — 4 дақиқада етиб келади.',
+        'Chevrolet Cobalt, 01 A 777 AA — 4 minutta jetip keledi.',
+        'Chevrolet Cobalt, 01 A 777 AA — приедет через 4 минуты.',
+      ),
       created_at: ago(0),
       is_read: false,
     },
     {
       id: 502,
       kind: 'payment',
-      title: 'To‘lov qabul qilindi',
-      body: '18 500 so‘m karta orqali to‘landi.',
+      title: say('To‘lov qabul qilindi', 'Тўлов қабул қилинди', 'Tólem qabıl etildi', 'Оплата получена'),
+      body: say(
+        '18 500 so‘m karta orqali to‘landi.',
+        '18 500 сўм карта орқали тўланди.',
+        '18 500 som karta arqalı tólendi.',
+        '18 500 сум оплачено картой.',
+      ),
       created_at: ago(25),
       is_read: true,
     },
     {
       id: 'ev 5/x',
       kind: 'safety',
-      title: 'Safar kuzatuvi yoqildi',
-      body: 'Yaqiningiz safaringizni kuzatmoqda.',
+      title: say(
+        'Safar kuzatuvi yoqildi',
+        'Сафар кузатуви ёқилди',
+        'Sapardı baqlaw qosıldı',
+        'Отслеживание поездки включено',
+      ),
+      body: say(
+        'Yaqiningiz safaringizni kuzatmoqda.',
+        'Яқинингиз сафарингизни кузатмоқда.',
+        'Jaqınıńız saparıńızdı baqlap atır.',
+        'Близкий человек следит за вашей поездкой.',
+      ),
       created_at: ago(3 * 60),
       is_read: false,
     },
     {
       id: 504,
       kind: 'support',
-      title: 'Murojaatingizga javob berildi',
-      body: 'Yordam markazi so‘rovingizni ko‘rib chiqdi.',
+      title: say(
+        'Murojaatingizga javob berildi',
+        'Мурожаатингизга жавоб берилди',
+        'Múrájatıńızǵa juwap berildi',
+        'На ваше обращение ответили',
+      ),
+      body: say(
+        'Yordam markazi so‘rovingizni ko‘rib chiqdi.',
+        'Ёрдам маркази сўровингизни кўриб чиқди.',
+        'Járdem orayı sorawıńızdı kórip shıqtı.',
+        'Центр помощи рассмотрел ваш запрос.',
+      ),
       created_at: ago(26 * 60),
       is_read: true,
     },
     {
       id: 505,
       kind: 'work',
-      title: 'Business limit yangilandi',
-      body: 'Oylik limitingiz 1 500 000 so‘m.',
+      title: say(
+        'Business limit yangilandi',
+        'Business лимити янгиланди',
+        'Business limiti jańalandı',
+        'Лимит Business обновлён',
+      ),
+      body: say(
+        'Oylik limitingiz 1 500 000 so‘m.',
+        'Ойлик лимитингиз 1 500 000 сўм.',
+        'Aylıq limitińiz 1 500 000 som.',
+        'Ваш месячный лимит — 1 500 000 сум.',
+      ),
       created_at: ago(3 * 24 * 60),
       is_read: true,
     },
     {
       id: 506,
       kind: 'logistics',
-      title: 'Yuk yetkazildi',
-      body: 'Buyurtma #4412 qabul qiluvchiga topshirildi.',
+      title: say('Yuk yetkazildi', 'Юк етказилди', 'Júk jetkerildi', 'Груз доставлен'),
+      body: say(
+        'Buyurtma #4412 qabul qiluvchiga topshirildi.',
+        'Буюртма #4412 қабул қилувчига топширилди.',
+        'Buyırtpa #4412 alıwshıǵa tapsırıldı.',
+        'Заказ #4412 передан получателю.',
+      ),
       created_at: ago(6 * 24 * 60),
       is_read: false,
     },
     {
       id: 507,
       kind: 'promo',
-      body: 'Yangi aksiya: hafta oxiri 20% chegirma.',
+      body: say(
+        'Yangi aksiya: hafta oxiri 20% chegirma.',
+        'Янги аксия: ҳафта охири 20% чегирма.',
+        'Jańa aksiya: hápte aqırında 20% shegirme.',
+        'Новая акция: скидка 20% на выходных.',
+      ),
       created_at: ago(12 * 24 * 60),
       is_read: true,
     },
     {
       id: 508,
-      title: 'RAVLO yangilandi',
-      body: 'Ilovaning yangi versiyasi tayyor.',
+      title: say('RAVLO yangilandi', 'RAVLO янгиланди', 'RAVLO jańalandı', 'RAVLO обновлён'),
+      body: say(
+        'Ilovaning yangi versiyasi tayyor.',
+        'Илованинг янги версияси тайёр.',
+        'Qosımshanıń jańa versiyası tayar.',
+        'Готова новая версия приложения.',
+      ),
       created_at: 'soon',
       is_read: true,
     },
@@ -179,33 +238,85 @@ function seedOffers(): Json[] {
   return [
     {
       delivery_id: 'd 1/a',
-      title: 'Hafta oxiri −20%',
-      body: 'Shanba va yakshanba kunlari shahar ichidagi safarlarga 20% chegirma.',
+      title: say('Hafta oxiri −20%', 'Ҳафта охири −20%', 'Hápte aqırı −20%', 'Выходные −20%'),
+      body: say(
+        'Shanba va yakshanba kunlari shahar ichidagi safarlarga 20% chegirma.',
+        'Шанба ва якшанба кунлари шаҳар ичидаги сафарларга 20% чегирма.',
+        'Shembi hám ekshembi kúnleri qala ishindegi saparlarǵa 20% shegirme.',
+        'Скидка 20% на поездки по городу в субботу и воскресенье.',
+      ),
       deep_link: 'https://ravlo.example/offers/weekend',
-      cta_label: 'Batafsil ko‘rish',
+      cta_label: say('Batafsil ko‘rish', 'Батафсил кўриш', 'Tolıǵıraq kóriw', 'Подробнее'),
     },
     {
       delivery_id: 'd-2',
-      title: 'Comfort sinfini sinab ko‘ring',
-      body: 'Birinchi Comfort safaringizga bonus.',
-      deep_link: 'ravlo://home?service=comfort',
+      title: say(
+        'Comfort sinfini sinab ko‘ring',
+        'Comfort синфини синаб кўринг',
+        'Comfort klasın sınap kóriń',
+        'Попробуйте класс Comfort',
+      ),
+      body: say(
+        'Birinchi Comfort safaringizga bonus.',
+        'Биринчи Comfort сафарингизга бонус.',
+        'Birinshi Comfort saparıńızǵa bonus.',
+        'Бонус за первую поездку в Comfort.',
+      ),
+      deep_link: 'https://ravlo.example/offers/comfort',
       cta_label: '   ',
     },
     {
       delivery_id: 'd-3',
-      title: 'Sovg‘a kodi',
-      body: 'Havola bu ilovada ochilmaydi.',
+      title: say('Sovg‘a kodi', 'Совға коди', 'Sıylıq kodı', 'Подарочный код'),
+      body: say(
+        'Havola bu ilovada ochilmaydi.',
+        'Ҳавола бу иловада очилмайди.',
+        'Silteme bul qosımshada ashılmaydı.',
+        'Ссылка не открывается в этом приложении.',
+      ),
       deep_link: 'javascript:alert(1)',
-      cta_label: 'Ochish',
+      cta_label: say('Ochish', 'Очиш', 'Ashıw', 'Открыть'),
     },
     {
       delivery_id: '',
-      title: 'Do‘stingizni taklif qiling',
-      body: 'Har bir taklif uchun bonus oling.',
+      title: say('Do‘stingizni taklif qiling', 'Дўстингизни таклиф қилинг', 'Dosıńızdı mirát etiń', 'Пригласите друга'),
+      body: say(
+        'Har bir taklif uchun bonus oling.',
+        'Ҳар бир таклиф учун бонус олинг.',
+        'Hár bir miráti ushın bonus alıń.',
+        'Получайте бонус за каждое приглашение.',
+      ),
       deep_link: '   ',
     },
   ];
 }
+
+/** A whole sum with its digit groups, as the app writes money. */
+function sum(amount: number): string {
+  return String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/** What the activity feed says when a driver takes a ride and when he finishes it. */
+export const RIDE_EVENTS = {
+  accepted: (car: string, name: string) => ({
+    title: say('Haydovchi topildi', 'Ҳайдовчи топилди', 'Haydawshı tabıldı', 'Водитель найден'),
+    body: say(
+      `${car}: haydovchi ${name} sizga kelmoqda.`,
+      `${car}: ҳайдовчи ${name} сизга келмоқда.`,
+      `${car}: haydawshı ${name} sizge kiyatır.`,
+      `${car}: водитель ${name} едет к вам.`,
+    ),
+  }),
+  finished: (destination: string, amount: number) => ({
+    title: say('Safar yakunlandi', 'Сафар якунланди', 'Sapar juwmaqlandı', 'Поездка завершена'),
+    body: say(
+      `${destination}: ${sum(amount)} so‘m.`,
+      `${destination}: ${sum(amount)} сўм.`,
+      `${destination}: ${sum(amount)} som.`,
+      `${destination}: ${sum(amount)} сум.`,
+    ),
+  }),
+};
 
 export class PassengerDataStore {
   notificationPreferences: Json = seedNotifications();
@@ -216,8 +327,17 @@ export class PassengerDataStore {
   otherDevices: DeviceSession[] = seedOtherDevices();
   workspace = seedWorkspace();
   private nextInvoice = 32;
+  /** Newest first; titles and bodies in the four languages, given in the request's one. */
   activity: Json[] = seedActivity();
+  private nextEvent = 601;
   offers: Json[] = seedOffers();
+
+  /** A new unread event at the top of the feed. */
+  addEvent(kind: string, texts: { title: Texts; body: Texts }): Json {
+    const event = { id: this.nextEvent++, kind, ...texts, created_at: ago(0), is_read: false };
+    this.activity.unshift(event);
+    return event;
+  }
 
   addPrivacyRequest(requestType: string): Json {
     const request = {
@@ -236,6 +356,31 @@ export class PassengerDataStore {
       if (isObject(item.account) && String(item.account.id) === id) return item;
     }
     return null;
+  }
+
+  /** The business memberships as the ride order's business tile reads them: the workspace's own accounts. */
+  corporateMemberships(): Json[] {
+    return this.workspace.business_accounts.map((item) => {
+      const account = isObject(item.account) ? item.account : {};
+      const membership = isObject(item.membership) ? item.membership : {};
+      return {
+        account: { id: account.id, name: account.name, status: 'active' },
+        membership: { ...membership, status: 'active' },
+        cost_centers: structuredClone(Array.isArray(item.cost_centers) ? item.cost_centers : []),
+      };
+    });
+  }
+
+  /** Whether an invoice of the account already covers a day of the period. */
+  invoiced(item: Json, periodStart: string, periodEnd: string): boolean {
+    const invoices = Array.isArray(item.invoices) ? item.invoices.filter(isObject) : [];
+    return invoices.some(
+      (made) =>
+        typeof made.period_start === 'string' &&
+        typeof made.period_end === 'string' &&
+        made.period_start <= periodEnd &&
+        made.period_end >= periodStart,
+    );
   }
 
   addInvoice(item: Json, periodStart: string, periodEnd: string): Json {

@@ -191,49 +191,42 @@ export function searchGazetteer(query: string, limit = 10): GazetteerPlace[] {
   }).slice(0, limit);
 }
 
-const FIRST_PASSENGER_ID = 1001;
-
-/** The first passenger has a home, a work place and a favourite; everyone else starts with none. */
-export function seedSavedPlaces(): Map<number, SavedPlace[]> {
+/** Every passenger starts with a home, a work place and a favourite. */
+export function seedSavedPlaces(): SavedPlace[] {
   const at = '2025-02-10T09:00:00+05:00';
-  return new Map([
-    [
-      FIRST_PASSENGER_ID,
-      [
-        {
-          id: 'sp-1',
-          label: 'Uy',
-          address: 'Nukus, Qaraqalpaqstan ko‘chasi, 14',
-          lat: 42.92868,
-          lon: 59.77204,
-          sort_order: 0,
-          created_at: at,
-        },
-        {
-          id: 'sp-2',
-          label: 'Ish',
-          address: 'Nukus, Ch. Abdirov ko‘chasi, 1',
-          lat: 42.94527,
-          lon: 59.77869,
-          sort_order: 1,
-          created_at: at,
-        },
-        {
-          id: 'sp-3',
-          label: 'Nukus bozori',
-          address: 'Nukus, Allayar Dosnazarov ko‘chasi, 46',
-          lat: 42.93912,
-          lon: 59.77811,
-          sort_order: 2,
-          created_at: at,
-        },
-      ],
-    ],
-  ]);
+  return [
+    {
+      id: 'sp-1',
+      label: 'Uy',
+      address: 'Nukus, Qaraqalpaqstan ko‘chasi, 14',
+      lat: 42.92868,
+      lon: 59.77204,
+      sort_order: 0,
+      created_at: at,
+    },
+    {
+      id: 'sp-2',
+      label: 'Ish',
+      address: 'Nukus, Ch. Abdirov ko‘chasi, 1',
+      lat: 42.94527,
+      lon: 59.77869,
+      sort_order: 1,
+      created_at: at,
+    },
+    {
+      id: 'sp-3',
+      label: 'Nukus bozori',
+      address: 'Nukus, Allayar Dosnazarov ko‘chasi, 46',
+      lat: 42.93912,
+      lon: 59.77811,
+      sort_order: 2,
+      created_at: at,
+    },
+  ];
 }
 
-/** The first passenger's past city rides, newest first: finished ones (one with stops), one cancelled, one no-show. */
-export function seedPastTrips(): Map<number, HistoryTrip[]> {
+/** Every passenger's past city rides, newest first: finished ones (one with stops), one cancelled, one no-show. */
+export function seedPastTrips(): HistoryTrip[] {
   const pickup = { pickup_address: 'Nukus, Qaraqalpaqstan ko‘chasi, 14', pickup_lat: 42.92868, pickup_lon: 59.77204 };
   const trip = (
     id: number,
@@ -259,77 +252,63 @@ export function seedPastTrips(): Map<number, HistoryTrip[]> {
     stops: [],
     created_at,
   });
-  return new Map([
-    [
-      FIRST_PASSENGER_ID,
-      [
-        trip(
-          4006,
-          'trip_finished',
-          'city',
-          'Nukus, Allayar Dosnazarov ko‘chasi, 46',
-          42.93912,
-          59.77811,
-          12000,
-          '2025-03-03T18:20:00+05:00',
-        ),
-        trip(
-          4005,
-          'cancelled',
-          'city',
-          'Nukus, Aeroport yo‘li, 1',
-          42.95861,
-          59.80294,
-          null,
-          '2025-03-02T07:05:00+05:00',
-        ),
-        {
-          ...trip(
-            4004,
-            'trip_finished',
-            'city',
-            'Nukus, Ch. Abdirov ko‘chasi, 1',
-            42.94527,
-            59.77869,
-            11000,
-            '2025-03-01T08:40:00+05:00',
-          ),
-          stops: [
-            { address: 'Nukus bozori', lat: 42.93912, lon: 59.77811 },
-            { address: 'Amir Temur ko‘chasi', lat: 42.92975, lon: 59.76402 },
-          ],
-        },
-        trip(
-          4003,
-          'trip_finished',
-          'city',
-          'NUKUS, ALLAYAR DOSNAZAROV KO‘CHASI, 46',
-          42.93914,
-          59.77809,
-          12000,
-          '2025-02-27T19:10:00+05:00',
-        ),
-        trip(
-          4002,
-          'passenger_no_show',
-          'city',
-          'Nukus, Aeroport yo‘li, 1',
-          42.95861,
-          59.80294,
-          null,
-          '2025-02-20T06:00:00+05:00',
-        ),
-        trip(
-          4001,
-          'trip_finished',
-          'city',
-          'Nukus, Temir yo‘lchilar ko‘chasi, 2',
-          42.91846,
-          59.78932,
-          15000,
-          '2025-02-18T13:30:00+05:00',
-        ),
+  return [
+    trip(
+      4006,
+      'trip_finished',
+      'city',
+      'Nukus, Allayar Dosnazarov ko‘chasi, 46',
+      42.93912,
+      59.77811,
+      12000,
+      '2025-03-03T18:20:00+05:00',
+    ),
+    trip(4005, 'cancelled', 'city', 'Nukus, Aeroport yo‘li, 1', 42.95861, 59.80294, null, '2025-03-02T07:05:00+05:00'),
+    {
+      ...trip(
+        4004,
+        'trip_finished',
+        'city',
+        'Nukus, Ch. Abdirov ko‘chasi, 1',
+        42.94527,
+        59.77869,
+        11000,
+        '2025-03-01T08:40:00+05:00',
+      ),
+      stops: [
+        { address: 'Nukus bozori', lat: 42.93912, lon: 59.77811 },
+        { address: 'Amir Temur ko‘chasi', lat: 42.92975, lon: 59.76402 },
       ],
-    ],
-  ]);
+    },
+    trip(
+      4003,
+      'trip_finished',
+      'city',
+      'NUKUS, ALLAYAR DOSNAZAROV KO‘CHASI, 46',
+      42.93914,
+      59.77809,
+      12000,
+      '2025-02-27T19:10:00+05:00',
+    ),
+    trip(
+      4002,
+      'passenger_no_show',
+      'city',
+      'Nukus, Aeroport yo‘li, 1',
+      42.95861,
+      59.80294,
+      null,
+      '2025-02-20T06:00:00+05:00',
+    ),
+    trip(
+      4001,
+      'trip_finished',
+      'city',
+      'Nukus, Temir yo‘lchilar ko‘chasi, 2',
+      42.91846,
+      59.78932,
+      15000,
+      '2025-02-18T13:30:00+05:00',
+    ),
+  ];
 }

@@ -48,6 +48,8 @@ export interface DevServerOptions {
   fixedOtpCode?: string;
   /** A simulated driver takes, drives and finishes every ride on its own (`npm start`); tests drive rides by hand. */
   driverSimulation?: boolean;
+  /** Every point is served, by the nearest region (`npm start`, wherever the tester is); tests keep two regions. */
+  servesEverywhere?: boolean;
 }
 
 /** What the app's address answers while `npm start` still builds it. */
@@ -113,6 +115,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     extraCodes: options.fixedOtpCode ? [options.fixedOtpCode] : [],
     frames: sockets,
     simulation: options.driverSimulation === true,
+    servesEverywhere: options.servesEverywhere === true,
   });
 
   async function runRoute(ctx: RequestContext, res: ServerResponse): Promise<void> {

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { createDevServer } from './server';
+import { START_OPTIONS } from './start_options';
 
 /** `npm start`: build the app against the stand-in backend and serve both on one port. */
 
@@ -22,12 +23,7 @@ async function main(): Promise<void> {
   // A fresh API token each run; the build carries it in its base URL.
   const apiToken = randomBytes(32).toString('base64url');
   // Listen first so a busy port fails before the build.
-  const server = await createDevServer({
-    port,
-    apiToken,
-    staticDir: join(projectRoot, 'dist'),
-    driverSimulation: true,
-  });
+  const server = await createDevServer({ ...START_OPTIONS, port, apiToken, staticDir: join(projectRoot, 'dist') });
   process.env.RAVLO_API_BASE_URL = server.apiBaseUrl;
   console.log(`[ravlo-dev] building the app… (${server.url}/ answers "starting" until it is ready)`);
   server.setBuilding(true);

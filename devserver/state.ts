@@ -3,6 +3,8 @@ import { AccountStore } from './account_store';
 import { RideStore } from './driver_sim';
 import { ExperienceStore } from './experience_data';
 import { FamilyStore } from './family_data';
+import { seedHelp } from './help_data';
+import { helpOf } from './help_store';
 import { IntercityStore } from './intercity_store';
 import { LogisticsStore } from './logistics_store';
 import { OrdersStore } from './orders_store';
@@ -77,15 +79,15 @@ export class World {
   savedPlaces = new Map<number, SavedPlace[]>();
   pastTrips = new Map<number, HistoryTrip[]>();
   /** Intercity seat requests, bookings and the waitlist. */
-  intercity = new IntercityStore(FIRST_PASSENGER.id);
+  intercity = new IntercityStore();
   /** Family groups with their members. */
   family = new FamilyStore();
   /** Experience settings and trip needs, per passenger id. */
   experience = new ExperienceStore();
   /** Money accounts, receipts, referral campaigns and lost-item reports. */
   account = new AccountStore();
-  /** Preferences, devices, workspace, activity and offers of the stand-in passenger. */
-  passengerData = new PassengerDataStore();
+  /** Preferences, devices, workspace, activity and offers, per passenger id (see `dataOf`). */
+  private passengerData = new Map<number, PassengerDataStore>();
 
   constructor() {
     this.reset();
@@ -101,13 +103,33 @@ export class World {
     this.orders = new OrdersStore();
     this.rides = new RideStore();
     this.logistics = new LogisticsStore();
-    this.savedPlaces = seedSavedPlaces();
-    this.pastTrips = seedPastTrips();
-    this.intercity = new IntercityStore(FIRST_PASSENGER.id);
+    this.savedPlaces = new Map();
+    this.pastTrips = new Map();
+    this.intercity = new IntercityStore();
     this.family = new FamilyStore();
     this.experience = new ExperienceStore();
     this.account = new AccountStore();
-    this.passengerData = new PassengerDataStore();
+    this.passengerData = new Map();
+    this.seedPassenger(FIRST_PASSENGER);
+  }
+
+  /** What every passenger finds at the first sign-in: places, past rides, seat bookings, help requests, a family. */
+  private seedPassenger(passenger: Passenger): void {
+    this.savedPlaces.set(passenger.id, seedSavedPlaces());
+    this.pastTrips.set(passenger.id, seedPastTrips());
+    seedHelp(helpOf(this), passenger.id);
+    this.family.seedFor(passenger);
+    this.intercity.seedFor(passenger.id, passenger.id === FIRST_PASSENGER.id ? '' : `-${passenger.id}`);
+  }
+
+  /** The preferences, devices, workspace, activity and offers of one passenger, seeded on first use. */
+  dataOf(passengerId: number): PassengerDataStore {
+    let data = this.passengerData.get(passengerId);
+    if (!data) {
+      data = new PassengerDataStore();
+      this.passengerData.set(passengerId, data);
+    }
+    return data;
   }
 
   /** The passenger of a phone, made on first sign-in (a new account has no name yet). */
@@ -116,6 +138,7 @@ export class World {
     if (!passenger) {
       passenger = { id: this.nextPassengerId++, full_name: '', phone, language: 'uz-Cyrl' };
       this.passengers.set(phone, passenger);
+      this.seedPassenger(passenger);
     }
     return passenger;
   }

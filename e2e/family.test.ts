@@ -28,7 +28,7 @@ describe('family page', () => {
   test.each(LOCALES)('the seeded group in %s: members, roles, limits and the owner chip', async (locale, name) => {
     const page = await familyPage(locale);
     await page.getByTestId('family.group.0').waitFor();
-    expect(await memberTitles(page)).toEqual(['Dilshod Rahimov', 'Malika Rahimova', 'Jasur Rahimov']);
+    expect(await memberTitles(page)).toEqual(['Dilshod Rahimov', 'Malika Rahimova', 'Jasur Rahimov', 'Sardor Rahimov']);
     expect(await page.getByTestId('family.group.0.limit').textContent()).toMatch(/ • 1 500 000 /);
     expect(await page.getByTestId('family.group.0.member.0.owner').count()).toBe(1);
     expect(await page.getByTestId('family.group.0.member.0.remove').count()).toBe(0);
@@ -90,7 +90,7 @@ describe('family page', () => {
 
     await page.getByTestId('family.group.0.add').tap();
     await page.getByTestId('family.member.submit').tap();
-    await page.getByTestId('message-bar').filter({ hasText: 'phone: must be' }).waitFor();
+    await page.getByTestId('message-bar').filter({ hasText: '+998XXXXXXXXX' }).waitFor();
     expect(bodyOf(e2e.requests('/family/groups/fam-501/members/by-phone', 'POST')[1])).toEqual({
       phone: '+998',
       role: 'member',
@@ -111,7 +111,7 @@ describe('family page', () => {
     expect(e2e.requests(undefined, 'DELETE')).toEqual([]);
     await page.getByTestId('family.group.0.member.1.remove').tap();
     await page.getByTestId('family.remove.confirm').tap();
-    await expect.poll(() => memberTitles(page)).toEqual(['Dilshod Rahimov', 'Jasur Rahimov']);
+    await expect.poll(() => memberTitles(page)).toEqual(['Dilshod Rahimov', 'Jasur Rahimov', 'Sardor Rahimov']);
     expect(e2e.requests(undefined, 'DELETE').map((entry) => entry.path)).toEqual([
       '/family/groups/fam-501/members/2001',
     ]);

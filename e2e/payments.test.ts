@@ -220,7 +220,7 @@ describe('referral card', () => {
     await page.getByTestId('growth.claimCode').fill('  nope  ');
     await screenshot(page, 'claim-dialog');
     await page.getByTestId('growth.claimSubmit').tap();
-    expect(await message(page)).toBe('Unknown referral code');
+    expect(await message(page)).toBe('Noma’lum taklif kodi');
     await page.getByTestId('growth.claim').tap();
     await page.getByTestId('growth.claimCode').fill('  aziza10 ');
     await page.getByTestId('growth.claimSubmit').tap();

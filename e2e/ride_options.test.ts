@@ -122,10 +122,11 @@ describe('riders', () => {
     expect(await page.getByTestId('home.order.rider').textContent()).toContain('O‘zim uchun');
     await page.getByTestId('home.order.showPrice').waitFor();
     await page.getByTestId('home.order.rider').tap();
-    await page.getByTestId('home.rider.0').tap();
+    // The backend takes a rider of a group it knows: the seeded family's adult.
+    await page.getByTestId('home.rider.1').tap();
     await priceAndOrder(page);
     await page.getByTestId('home.trip').waitFor();
-    expect(bodyOf(orders().at(-1))).toMatchObject({ family_group_id: 'fam/9', rider_user_id: '2001' });
+    expect(bodyOf(orders().at(-1))).toMatchObject({ family_group_id: 'fam-501', rider_user_id: '2001' });
     expect(e2e.pageErrors).toEqual([]);
   });
 

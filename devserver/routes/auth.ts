@@ -1,6 +1,6 @@
-import { objectBody, oneOf, optionalBool, optionalText, requiredText } from '../body';
+import { objectBody, oneOf, optionalBool, optionalText, requiredText, uzPhone } from '../body';
 import { HttpError } from '../router';
-import { type Passenger, PHONE_FORMAT, type Session } from '../state';
+import type { Passenger, Session } from '../state';
 import type { RouteKit } from './kit';
 
 const LANGUAGES = ['ru', 'kaa', 'uz-Latn', 'uz-Cyrl'] as const;
@@ -16,12 +16,6 @@ function tokens(session: Session) {
   return { access_token: session.accessToken, refresh_token: session.refreshToken, token_type: 'bearer' };
 }
 
-function phoneOf(body: Record<string, unknown>): string {
-  const phone = requiredText(body, 'phone').replace(/\s+/g, '');
-  if (!PHONE_FORMAT.test(phone)) throw new HttpError(422, 'Enter a phone number in the form +998XXXXXXXXX');
-  return phone;
-}
-
 export function authRoutes({ route, world, log, origin, extraCodes }: RouteKit): void {
   route('GET', '/auth/otp/channels', () => ({ body: { sms: true, telegram: true } }), { public: true });
 
@@ -30,7 +24,7 @@ export function authRoutes({ route, world, log, origin, extraCodes }: RouteKit):
     '/auth/otp/request',
     ({ body }) => {
       const request = objectBody(body);
-      const phone = phoneOf(request);
+      const phone = uzPhone(request);
       const channel = oneOf(requiredText(request, 'channel'), CHANNELS, 'channel');
       if (channel === 'telegram' && optionalBool(request, 'telegram_consent') !== true) {
         throw new HttpError(422, 'Telegram delivery needs the passenger consent');
@@ -56,7 +50,7 @@ export function authRoutes({ route, world, log, origin, extraCodes }: RouteKit):
     '/auth/otp/verify',
     ({ body }) => {
       const request = objectBody(body);
-      const phone = phoneOf(request);
+      const phone = uzPhone(request);
       const code = requiredText(request, 'code').trim();
       const challenge = optionalText(request, 'challenge');
       const proof = optionalText(request, 'verification_proof');

@@ -5,6 +5,7 @@ import { type ChatMessage, helpOf } from '../help_store';
 import { ownTrip } from '../orders_store';
 import { HttpError } from '../router';
 import type { World } from '../state';
+import { dataLanguage, type Texts } from '../texts';
 import type { RouteKit } from './kit';
 
 /** The driver's user id in every chat. */
@@ -13,7 +14,22 @@ const MAX_TEXT = 600;
 const DEFAULT_LIMIT = 50;
 /** How long the automatic driver of `npm start` takes to answer (ms), and what he says. */
 const ANSWER_AFTER_MS = 2_500;
-const DRIVER_ANSWERS = ['Yaxshi, tushundim.', 'Hozir yetib boraman.', 'Kutib turing, iltimos.', 'Rahmat!'];
+const DRIVER_ANSWERS: readonly Texts[] = [
+  { 'uz-Latn': 'Yaxshi, tushundim.', 'uz-Cyrl': 'Яхши, тушундим.', kaa: 'Jaqsı, tusindim.', ru: 'Хорошо, понял.' },
+  {
+    'uz-Latn': 'Hozir yetib boraman.',
+    'uz-Cyrl': 'Ҳозир етиб бораман.',
+    kaa: 'Házir jetip baraman.',
+    ru: 'Сейчас подъеду.',
+  },
+  {
+    'uz-Latn': 'Kutib turing, iltimos.',
+    'uz-Cyrl': 'Кутиб туринг, илтимос.',
+    kaa: 'Kútip turıń, ótinish.',
+    ru: 'Подождите, пожалуйста.',
+  },
+  { 'uz-Latn': 'Rahmat!', 'uz-Cyrl': 'Раҳмат!', kaa: 'Raxmet!', ru: 'Спасибо!' },
+];
 
 function chatOf(world: World, tripId: number): ChatMessage[] {
   const help = helpOf(world);
@@ -56,13 +72,14 @@ export function storeChatMessage(
   return message;
 }
 
-/** A moderator hides a message: its body is replaced and the redaction goes out. Gives the sockets reached. */
-export function redactChatMessage(world: World, frames: FrameSink, tripId: number, messageId: number): number {
-  const message = chatOf(world, tripId).find((each) => each.id === messageId);
-  if (!message) throw new Error(`no message ${messageId} in the chat of trip ${tripId}`);
+/** A moderator hides a message (the last one without an id): its body is replaced and the redaction goes out. */
+export function redactChatMessage(world: World, frames: FrameSink, tripId: number, messageId?: number): number {
+  const chat = chatOf(world, tripId);
+  const message = messageId === undefined ? chat.at(-1) : chat.find((each) => each.id === messageId);
+  if (!message) throw new Error(`no message ${messageId ?? ''} in the chat of trip ${tripId}`);
   message.body = '';
   message.message_type = 'redacted';
-  return frames.send({ type: 'trip_chat_redacted', trip_id: tripId, message_id: messageId });
+  return frames.send({ type: 'trip_chat_redacted', trip_id: tripId, message_id: message.id });
 }
 
 /** The chat between the passenger and the driver of a trip: history, contact mode and sending. */
@@ -79,7 +96,8 @@ export function chatRoutes({ route, world, frames, simulation }: RouteKit): void
     return { body: { trip_id: trip.id, voice_mode: 'masked', chat_enabled: true } };
   });
 
-  route('POST', '/communication/trips/:id/messages', ({ auth, params, body }) => {
+  route('POST', '/communication/trips/:id/messages', (ctx) => {
+    const { auth, params, body } = ctx;
     const trip = ownTrip(world.orders, auth.id, params.id);
     const input = objectBody(body);
     const text = requiredText(input, 'text').trim();
@@ -92,7 +110,8 @@ export function chatRoutes({ route, world, frames, simulation }: RouteKit): void
     if (sent) return { body: sent };
     const message = storeChatMessage(world, frames, trip.id, auth.id, text, true, clientMessageId);
     if (simulation) {
-      const answer = DRIVER_ANSWERS[chatOf(world, trip.id).length % DRIVER_ANSWERS.length]!;
+      // He answers in the passenger's language.
+      const answer = DRIVER_ANSWERS[chatOf(world, trip.id).length % DRIVER_ANSWERS.length]![dataLanguage(ctx)];
       setTimeout(() => storeChatMessage(world, frames, trip.id, CHAT_DRIVER_ID, answer, true), ANSWER_AFTER_MS).unref();
     }
     return { status: 201, body: message };

@@ -9,6 +9,7 @@ import {
 } from '../experience_data';
 import { distanceM } from '../geo_math';
 import { HttpError } from '../router';
+import { dataLanguage, localized } from '../texts';
 import type { RouteKit } from './kit';
 
 const METRES_PER_DEGREE = 111_320;
@@ -31,9 +32,10 @@ function suggestionLimit(value: unknown): number {
   return Math.min(value, MAX_SUGGESTIONS);
 }
 
-/** The pickup points around a position, each with its own point and distance. */
-function pickupSuggestions(lat: number, lon: number, limit: number) {
-  return PICKUP_SPOTS.slice(0, limit).map(({ north_m, east_m, ...spot }) => {
+/** The pickup points around a position, each with its own point and distance; without personal ones when told. */
+function pickupSuggestions(lat: number, lon: number, limit: number, personal: boolean) {
+  const spots = personal ? PICKUP_SPOTS : PICKUP_SPOTS.filter((spot) => spot.source !== 'saved_place');
+  return spots.slice(0, limit).map(({ north_m, east_m, ...spot }) => {
     const spotLat = lat + north_m / METRES_PER_DEGREE;
     const spotLon = lon + east_m / (METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180));
     return {
@@ -73,19 +75,22 @@ function mobilityBody(body: unknown): MobilityProfile {
 
 /** Smart pickup points, usual routes, the experience settings and the trip needs. */
 export function experienceRoutes({ route, world }: RouteKit): void {
-  route('POST', '/passenger-experience/pickup-suggestions', ({ body }) => {
-    const request = objectBody(body);
+  route('POST', '/passenger-experience/pickup-suggestions', (ctx) => {
+    const request = objectBody(ctx.body);
     const lat = coordinate(request, 'lat', 90);
     const lon = coordinate(request, 'lon', 180);
     if (request.region_id !== undefined && request.region_id !== null && typeof request.region_id !== 'string') {
       throw new HttpError(422, 'region_id: must be a string or null');
     }
-    return { body: { suggestions: pickupSuggestions(lat, lon, suggestionLimit(request.limit)) } };
+    // The personalisation switch off: only the points anyone is offered, none from the passenger's own places.
+    const personal = world.experience.profileOf(ctx.auth.id).personalized_pickup_enabled;
+    const suggestions = pickupSuggestions(lat, lon, suggestionLimit(request.limit), personal);
+    return { body: { suggestions: localized(suggestions, dataLanguage(ctx)) } };
   });
 
-  route('GET', '/passenger-experience/contextual-booking', ({ auth }) => {
-    const enabled = world.experience.profileOf(auth.id).commute_suggestions_enabled;
-    return { body: { suggestions: enabled ? COMMUTE_SUGGESTIONS.map((item) => structuredClone(item)) : [] } };
+  route('GET', '/passenger-experience/contextual-booking', (ctx) => {
+    const enabled = world.experience.profileOf(ctx.auth.id).commute_suggestions_enabled;
+    return { body: { suggestions: enabled ? localized(COMMUTE_SUGGESTIONS, dataLanguage(ctx)) : [] } };
   });
 
   route('GET', '/passenger-experience/profile', ({ auth }) => ({ body: { ...world.experience.profileOf(auth.id) } }));

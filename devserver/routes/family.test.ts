@@ -19,7 +19,7 @@ const api = (method: string, path: string, body?: unknown) => apiCall(server.api
 const userIds = (value: unknown) => (Array.isArray(value) ? value.map((member) => member.user_id) : value);
 
 describe('family groups', () => {
-  test('the seeded group lists the passenger as owner, an adult and a child', async () => {
+  test('the seeded group lists the passenger as owner, an adult, a child and an invited relative', async () => {
     const groups = await api('GET', '/family/groups');
     expect(groups.json).toEqual([
       expect.objectContaining({ id: 'fam-501', owner_user_id: 1001, monthly_limit_uzs: 1_500_000 }),
@@ -29,6 +29,7 @@ describe('family groups', () => {
       expect.objectContaining({ user_id: 1001, role: 'adult', status: 'active' }),
       expect.objectContaining({ user_id: 2001, role: 'adult', status: 'active' }),
       expect.objectContaining({ user_id: 2002, role: 'child', status: 'active' }),
+      expect.objectContaining({ user_id: 2004, role: 'member', status: 'invited' }),
     ]);
   });
 
@@ -63,9 +64,11 @@ describe('family groups', () => {
     expect((await api('POST', '/family/groups', body)).status).toBe(422);
   });
 
-  test("another passenger's group is not found", async () => {
+  test("another passenger has a seeded family of his own; the first passenger's group is not found", async () => {
     token = server.control.state().issueSession('+998909998877').access_token;
-    expect((await api('GET', '/family/groups')).json).toEqual([]);
+    const groups = (await api('GET', '/family/groups')).json;
+    expect(groups).toEqual([expect.objectContaining({ id: 'fam-502', owner_user_id: 1002, member_count: 4 })]);
+    expect(userIds((await api('GET', '/family/groups/fam-502/members')).json)).toEqual([1002, 2001, 2002, 2004]);
     expect((await api('GET', '/family/groups/fam-501/members')).status).toBe(404);
   });
 });

@@ -1,7 +1,6 @@
-import { objectBody, oneOf, optionalBool, requiredText } from '../body';
+import { objectBody, oneOf, optionalBool, requiredText, uzPhone } from '../body';
 import { FAMILY_ACCOUNTS, FAMILY_ROLES, type FamilyGroup, type FamilyMember } from '../family_data';
 import { HttpError } from '../router';
-import { PHONE_FORMAT } from '../state';
 import type { RouteKit } from './kit';
 
 function wholeSum(body: Record<string, unknown>, key: string): number {
@@ -72,8 +71,7 @@ export function familyRoutes({ route, world }: RouteKit): void {
     const group = groupOf(auth.id, params.id);
     if (group.owner_user_id !== auth.id) throw new HttpError(403, 'Only the group owner can add members');
     const request = objectBody(body);
-    const phone = requiredText(request, 'phone').trim();
-    if (!PHONE_FORMAT.test(phone)) throw new HttpError(422, 'phone: must be +998 and 9 digits');
+    const phone = uzPhone(request);
     const passenger = world.passengers.get(phone);
     const account = passenger
       ? { user_id: passenger.id, name: passenger.full_name, phone }

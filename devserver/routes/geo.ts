@@ -87,7 +87,7 @@ function nearest<T extends { lat: number; lon: number }>(items: readonly T[], la
 }
 
 /** Reverse geocoding, service regions and their advisories. */
-export function geoRoutes({ route }: RouteKit): void {
+export function geoRoutes({ route, servesEverywhere }: RouteKit): void {
   route('GET', '/places/reverse', ({ query }) => {
     const lat = coordinate(query, 'lat');
     const lon = coordinate(query, 'lon');
@@ -100,7 +100,7 @@ export function geoRoutes({ route }: RouteKit): void {
     const lat = coordinate(query, 'lat');
     const lon = coordinate(query, 'lon');
     const found = nearest(REGIONS, lat, lon);
-    if (!found || found.distance > REGION_RADIUS_M) {
+    if (!found || (found.distance > REGION_RADIUS_M && !servesEverywhere)) {
       return { body: { available: false, region: null, message: NOT_SERVED[auth.language] ?? NOT_SERVED['uz-Latn'] } };
     }
     return { body: { available: true, region: { id: found.item.id, name: found.item.name }, message: null } };

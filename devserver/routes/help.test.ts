@@ -52,7 +52,7 @@ describe('safety', () => {
     expect(server.control.resolveIncidents()).toBe(1);
     await api('POST', `/safety/trips/${id}/check-in`, {});
     await api('POST', '/safety/emergency-contacts', { name: 'Aziza', phone: '+998901112233', is_primary: true });
-    await api('POST', '/safety/emergency-contacts', { name: 'Bobur', phone: '+998', is_primary: true });
+    await api('POST', '/safety/emergency-contacts', { name: 'Bobur', phone: '+998 93 555 44 11', is_primary: true });
     overview = (await api('GET', `/safety/me/overview?trip_id=${id}`)).json;
     expect(field(overview, 'incidents')).toMatchObject([{ status: 'resolved' }]);
     expect(field(field(overview, 'trip_safety'), 'needs_checkin')).toBe(false);

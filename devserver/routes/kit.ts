@@ -16,4 +16,6 @@ export interface RouteKit {
   frames: FrameSink;
   /** Whether the simulated people (driver, operator) act on their own timers (`npm start`); tests drive them. */
   simulation: boolean;
+  /** Whether a point outside every region is served by the nearest one (`npm start`). */
+  servesEverywhere: boolean;
 }

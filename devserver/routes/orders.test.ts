@@ -131,8 +131,16 @@ test('payment methods and the business membership', async () => {
     'corporate',
     'wallet',
   ]);
+  // The ride order's business tile offers the accounts the workspace shows, with the same cost centres.
   const memberships = await api('GET', '/partners/corporate/me');
-  const list = Array.isArray(memberships.json) ? memberships.json : [];
-  expect(list).toHaveLength(1);
-  expect(field(field(list[0], 'membership'), 'default_cost_center_id')).toBe('cc-12');
+  const workspace = await api('GET', '/partners/workspace/me');
+  const accounts = (list: unknown) =>
+    (Array.isArray(list) ? list : []).map((item) => [
+      field(field(item, 'account'), 'id'),
+      field(field(item, 'account'), 'name'),
+      field(field(item, 'membership'), 'default_cost_center_id'),
+      field(item, 'cost_centers'),
+    ]);
+  expect(accounts(memberships.json)).toEqual(accounts(field(workspace.json, 'business_accounts')));
+  expect(accounts(memberships.json)[0]?.slice(0, 3)).toEqual(['acc 7/b', 'Orol Logistics MChJ', 12]);
 });

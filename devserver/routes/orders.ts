@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { isObject, type JsonObject } from '../../src/core/json';
 import { objectBody, oneOf, optionalText, requiredText } from '../body';
+import type { FamilyGroup } from '../family_data';
 import { kmBetween } from '../geo_math';
 import { type FareQuote, QUOTE_LIFETIME_MS } from '../orders_store';
 import { HttpError } from '../router';
+import { dataLanguage, localized } from '../texts';
 import type { RouteKit } from './kit';
 
 const SERVICE_CLASSES = ['economy', 'comfort', 'xl'] as const;
@@ -133,25 +135,51 @@ function tripFields(body: JsonObject, fare: Fare, quote: FareQuote | null, now: 
   };
 }
 
-const PAYMENT_METHOD_LIST = [
-  { id: 'cash', title: 'Naqd pul', enabled: true },
-  { id: 'card', title: 'Bank kartasi', enabled: true },
-  { id: 'corporate', title: 'Business', enabled: true },
-  { id: 'wallet', title: 'RAVLO hamyon', enabled: false },
-];
+/** A ride booked ahead starts at least this long after the order. */
+const SCHEDULE_LEAD_MS = 20 * 60_000;
 
-const CORPORATE_MEMBERSHIPS = [
+/** A booked time that parses and lies at least 20 minutes ahead, or 422. */
+function checkSchedule(scheduledFor: string | null, nowMs: number): void {
+  if (scheduledFor === null) return;
+  const at = Date.parse(scheduledFor);
+  if (!Number.isFinite(at)) throw new HttpError(422, 'scheduled_for: an ISO-8601 time');
+  if (at < nowMs + SCHEDULE_LEAD_MS) throw new HttpError(422, 'Choose a ride time at least 20 minutes from now');
+}
+
+/** A ride for a relative names a group of the passenger and one of its active members, both or neither; else 422. */
+function checkRider(groups: readonly FamilyGroup[], passengerId: number, body: JsonObject): void {
+  const groupId = body.family_group_id ?? null;
+  const riderId = body.rider_user_id ?? null;
+  if (groupId === null && riderId === null) return;
+  if (groupId === null || riderId === null)
+    throw new HttpError(422, 'family_group_id and rider_user_id: both or neither');
+  const active = (group: FamilyGroup, id: unknown) =>
+    group.members.some((member) => String(member.user_id) === String(id) && member.status === 'active');
+  const group = groups.find((item) => item.id === String(groupId) && active(item, passengerId));
+  if (!group) throw new HttpError(422, 'Family group not found');
+  if (!active(group, riderId)) throw new HttpError(422, 'The rider is not an active member of the family group');
+}
+
+const PAYMENT_METHOD_LIST = [
   {
-    account: { id: 'acc-7301', name: 'Nukus Tekstil MChJ', status: 'active' },
-    membership: { id: 'mem-41', role: 'employee', status: 'active', default_cost_center_id: 'cc-12' },
-    cost_centers: [
-      { id: 'cc-11', code: 'OPS', name: 'Operatsiyalar' },
-      { id: 'cc-12', code: 'SAL', name: 'Savdo bo‘limi' },
-    ],
+    id: 'cash',
+    title: { 'uz-Latn': 'Naqd pul', 'uz-Cyrl': 'Нақд пул', kaa: 'Naq aqsha', ru: 'Наличные' },
+    enabled: true,
+  },
+  {
+    id: 'card',
+    title: { 'uz-Latn': 'Bank kartasi', 'uz-Cyrl': 'Банк картаси', kaa: 'Bank kartası', ru: 'Банковская карта' },
+    enabled: true,
+  },
+  { id: 'corporate', title: 'Business', enabled: true },
+  {
+    id: 'wallet',
+    title: { 'uz-Latn': 'RAVLO hamyon', 'uz-Cyrl': 'RAVLO ҳамён', kaa: 'RAVLO hámiyan', ru: 'Кошелёк RAVLO' },
+    enabled: false,
   },
 ];
 
-/** Service catalog, city quotes and orders, payment intents, payment methods and business memberships. */
+/** Service catalog, city quotes and orders, payment intents, and payment methods. */
 export function ordersRoutes({ route, world, origin }: RouteKit): void {
   route('GET', '/orders/catalog', () => ({
     body: {
@@ -196,6 +224,8 @@ export function ordersRoutes({ route, world, origin }: RouteKit): void {
     const earlier = world.orders.tripByRequest(auth.id, clientRequestId);
     if (earlier) return { body: earlier.record };
     const fare = fareOf(request);
+    checkSchedule(optionalText(request, 'scheduled_for'), Date.now());
+    checkRider(world.family.groups, auth.id, request);
     const quoteId = optionalText(request, 'quote_id');
     let quote: FareQuote | null = null;
     if (quoteId !== null) {
@@ -231,7 +261,5 @@ export function ordersRoutes({ route, world, origin }: RouteKit): void {
     return { status: 201, body: intent.record };
   });
 
-  route('GET', '/commerce/payment-methods', () => ({ body: PAYMENT_METHOD_LIST }));
-
-  route('GET', '/partners/corporate/me', () => ({ body: CORPORATE_MEMBERSHIPS }));
+  route('GET', '/commerce/payment-methods', (ctx) => ({ body: localized(PAYMENT_METHOD_LIST, dataLanguage(ctx)) }));
 }

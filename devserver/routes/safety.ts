@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { objectBody, optionalBool, requiredText } from '../body';
+import { objectBody, optionalBool, requiredText, uzPhone } from '../body';
 import { nowIso } from '../help_data';
 import { helpOf, type Incident } from '../help_store';
 import { ownTrip, tripStatus } from '../orders_store';
@@ -57,7 +57,7 @@ export function safetyRoutes({ route, world, origin, simulation }: RouteKit): vo
     const input = objectBody(body);
     const contact = {
       name: requiredText(input, 'name').trim(),
-      phone: requiredText(input, 'phone').trim(),
+      phone: uzPhone(input),
       is_primary: optionalBool(input, 'is_primary') ?? false,
     };
     const list = help().listOf(help().contacts, auth.id);

@@ -86,9 +86,9 @@ describe('activity and offers', () => {
     expect(Array.isArray(kinds) && kinds.every((event) => event.is_read === true)).toBe(true);
   });
 
-  test('offers come with links of each kind', async () => {
+  test('offers come with links the app opens, one it refuses and one without a link', async () => {
     const offers = (await api('GET', '/marketing/offers/me?limit=50')).json;
     const links = Array.isArray(offers) ? offers.map((offer) => String(offer.deep_link).split(':')[0].trim()) : [];
-    expect(links).toEqual(['https', 'ravlo', 'javascript', '']);
+    expect(links).toEqual(['https', 'https', 'javascript', '']);
   });
 });

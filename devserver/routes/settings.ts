@@ -29,24 +29,26 @@ export function settingsRoutes({ route, world }: RouteKit): void {
     return { body: profile(auth) };
   });
 
-  route('GET', '/auth/notification-preferences', () => ({ body: { ...world.passengerData.notificationPreferences } }));
-  route('PUT', '/auth/notification-preferences', ({ body }) => {
-    world.passengerData.notificationPreferences = booleans(body, NOTIFICATION_KEYS);
-    return { body: { ...world.passengerData.notificationPreferences } };
-  });
-
-  route('GET', '/privacy/preferences', () => ({ body: { ...world.passengerData.privacyPreferences } }));
-  route('PUT', '/privacy/preferences', ({ body }) => {
-    world.passengerData.privacyPreferences = booleans(body, PRIVACY_KEYS);
-    return { body: { ...world.passengerData.privacyPreferences } };
-  });
-
-  route('GET', '/privacy/requests/me', () => ({
-    body: world.passengerData.privacyRequests.map((item) => ({ ...item })),
+  route('GET', '/auth/notification-preferences', ({ auth }) => ({
+    body: { ...world.dataOf(auth.id).notificationPreferences },
   }));
-  route('POST', '/privacy/requests', ({ body }) => {
+  route('PUT', '/auth/notification-preferences', ({ auth, body }) => {
+    world.dataOf(auth.id).notificationPreferences = booleans(body, NOTIFICATION_KEYS);
+    return { body: { ...world.dataOf(auth.id).notificationPreferences } };
+  });
+
+  route('GET', '/privacy/preferences', ({ auth }) => ({ body: { ...world.dataOf(auth.id).privacyPreferences } }));
+  route('PUT', '/privacy/preferences', ({ auth, body }) => {
+    world.dataOf(auth.id).privacyPreferences = booleans(body, PRIVACY_KEYS);
+    return { body: { ...world.dataOf(auth.id).privacyPreferences } };
+  });
+
+  route('GET', '/privacy/requests/me', ({ auth }) => ({
+    body: world.dataOf(auth.id).privacyRequests.map((item) => ({ ...item })),
+  }));
+  route('POST', '/privacy/requests', ({ auth, body }) => {
     const type = oneOf(requiredText(objectBody(body), 'request_type'), REQUEST_TYPES, 'request_type');
-    return { status: 201, body: world.passengerData.addPrivacyRequest(type) };
+    return { status: 201, body: world.dataOf(auth.id).addPrivacyRequest(type) };
   });
 
   // The asking device first (its install id as the sign-in gave it), then the others.
@@ -60,7 +62,7 @@ export function settingsRoutes({ route, world }: RouteKit): void {
       app_version: '0.45.10',
       current: true,
     };
-    return { body: [own, ...world.passengerData.otherDevices.map((device) => ({ ...device, current: false }))] };
+    return { body: [own, ...world.dataOf(auth.id).otherDevices.map((device) => ({ ...device, current: false }))] };
   });
 
   route('DELETE', '/auth/sessions/:id', ({ auth, params, headers }) => {
@@ -69,7 +71,7 @@ export function settingsRoutes({ route, world }: RouteKit): void {
       world.endSession(token);
       return { status: 204 };
     }
-    const devices = world.passengerData.otherDevices;
+    const devices = world.dataOf(auth.id).otherDevices;
     const index = devices.findIndex((device) => device.id === params.id);
     if (index < 0) throw new HttpError(404, 'Session not found');
     devices.splice(index, 1);
@@ -77,7 +79,7 @@ export function settingsRoutes({ route, world }: RouteKit): void {
   });
 
   route('POST', '/auth/logout-all', ({ auth }) => {
-    world.passengerData.otherDevices = [];
+    world.dataOf(auth.id).otherDevices = [];
     return { body: { revoked: world.endSessionsOf(auth.id) } };
   });
 }

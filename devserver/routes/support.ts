@@ -27,16 +27,19 @@ function ownDispute(world: World, passengerId: number, id: string): Dispute {
   return dispute;
 }
 
-/** Moves a dispute of any passenger to a status, with a timeline entry, as the support team would. */
-export function setDisputeStatus(world: World, id: string, status: string, note = ''): Record<string, unknown> {
-  for (const list of helpOf(world).disputes.values()) {
-    const dispute = list.find((each) => each.id === id);
-    if (!dispute) continue;
-    dispute.status = status;
-    dispute.events.push({ event_type: status, note, created_at: nowIso() });
-    return disputeView(dispute);
-  }
-  throw new Error(`no dispute ${id}`);
+/** Moves a passenger's dispute to a status, with a timeline entry, as the support team would. */
+export function setDisputeStatus(
+  world: World,
+  passengerId: number,
+  id: string,
+  status: string,
+  note = '',
+): Record<string, unknown> {
+  const dispute = disputesOf(world, passengerId).find((each) => each.id === id);
+  if (!dispute) throw new Error(`no dispute ${id}`);
+  dispute.status = status;
+  dispute.events.push({ event_type: status, note, created_at: nowIso() });
+  return disputeView(dispute);
 }
 
 /** Support requests, lost-item reports and trip disputes with their timelines and notes. */

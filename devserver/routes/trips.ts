@@ -5,6 +5,7 @@ import { kmBetween } from '../geo_math';
 import { ownTrip, type StoredTrip, tripStatus } from '../orders_store';
 import { HttpError } from '../router';
 import type { Passenger } from '../state';
+import { dataLanguage, localized } from '../texts';
 import type { RouteKit } from './kit';
 
 /** Statuses after which a trip is no longer the passenger's active one. */
@@ -105,8 +106,8 @@ export function tripsRoutes({ route, world }: RouteKit): void {
 
   route('GET', '/trips/:id', ({ auth, params }) => ({ body: ownTrip(world.orders, auth.id, params.id).record }));
 
-  route('GET', '/trips/:id/driver-info', ({ auth, params }) => {
-    const trip = ownTrip(world.orders, auth.id, params.id);
+  route('GET', '/trips/:id/driver-info', (ctx) => {
+    const trip = ownTrip(world.orders, ctx.auth.id, ctx.params.id);
     const driver = world.rides.of(trip.id).driver;
     if (!driver || !WITH_DRIVER.has(tripStatus(trip))) return { body: { trip_id: trip.id, assigned: false } };
     return {
@@ -115,7 +116,7 @@ export function tripsRoutes({ route, world }: RouteKit): void {
         assigned: true,
         driver: { id: driver.id, full_name: driver.full_name, phone: driver.phone },
         rating: driver.rating,
-        vehicle: { ...driver.vehicle },
+        vehicle: localized(driver.vehicle, dataLanguage(ctx)),
       },
     };
   });

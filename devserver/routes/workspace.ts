@@ -16,18 +16,23 @@ function day(body: Record<string, unknown>, key: string): string {
   return text;
 }
 
-/** The business and fleet workspace, and the invoice of a past period. */
+/** The business and fleet workspace, the invoice of a past period, and the memberships the ride order offers. */
 export function workspaceRoutes({ route, world }: RouteKit): void {
-  route('GET', '/partners/workspace/me', () => ({ body: structuredClone(world.passengerData.workspace) }));
+  route('GET', '/partners/corporate/me', ({ auth }) => ({ body: world.dataOf(auth.id).corporateMemberships() }));
 
-  route('POST', '/partners/corporate/:id/invoices/generate', ({ params, body }) => {
+  route('GET', '/partners/workspace/me', ({ auth }) => ({ body: structuredClone(world.dataOf(auth.id).workspace) }));
+
+  route('POST', '/partners/corporate/:id/invoices/generate', ({ auth, params, body }) => {
     const request = objectBody(body);
     const start = day(request, 'period_start');
     const end = day(request, 'period_end');
     if (start > end) throw new HttpError(422, 'period_start: after period_end');
-    const item = world.passengerData.businessAccount(params.id);
+    const item = world.dataOf(auth.id).businessAccount(params.id);
     if (!item) throw new HttpError(404, 'Business account not found');
     if (item.is_manager !== true) throw new HttpError(403, 'Only a manager can close a period');
-    return { status: 201, body: world.passengerData.addInvoice(item, start, end) };
+    if (world.dataOf(auth.id).invoiced(item, start, end)) {
+      throw new HttpError(409, 'This period already has an invoice');
+    }
+    return { status: 201, body: world.dataOf(auth.id).addInvoice(item, start, end) };
   });
 }
