@@ -177,7 +177,7 @@ const LISTED_KEYS: Record<TableName, string> = {
 const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
-  passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying'],
+  passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying', 'ph.choosePickupAddress'],
   deepExtra: ['network.badAnswer', 'network.noConnectionTitle', 'network.retry'],
 };
 

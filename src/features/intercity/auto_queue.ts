@@ -75,7 +75,8 @@ export type AutoQueueTitle = 'completed' | 'cancelled' | 'searching' | 'departed
 export interface AutoQueueCardModel {
   readonly title: AutoQueueTitle;
   readonly finished: boolean;
-  readonly seatsCount: string;
+  /** The seats as the backend gave them (shown through the count forms). */
+  readonly seats: unknown;
   readonly total: unknown;
   /** Pickup → dropoff, when the request carries its journey. */
   readonly journey: string | null;
@@ -109,7 +110,7 @@ export function autoQueueCardModel(request: JsonObject, failed: boolean): AutoQu
   return {
     title: titleOf(status, departure),
     finished,
-    seatsCount: asText(request.seats_count),
+    seats: request.seats_count,
     total: request.total_price_uzs,
     journey: journey
       ? `${asText(asObject(journey.pickup)?.address)} → ${asText(asObject(journey.dropoff)?.address)}`

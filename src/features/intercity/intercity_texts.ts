@@ -25,7 +25,6 @@ export const INTERCITY_TEXTS = {
   boarding: ['Водитель забирает пассажиров', 'Haydovchi yo‘lovchilarni olmoqda'],
   full: ['Все места забронированы. Ожидайте подачи', 'Barcha o‘rinlar band. Haydovchini kuting'],
   gathering: ['Собираем пассажиров. Ожидайте по своему адресу', 'Yo‘lovchilar yig‘ilmoqda. Manzilingizda kuting'],
-  seatsWord: ['мест', 'o‘rin'],
   reservedSeats: ['Забронировано мест: ', 'Band o‘rinlar: '],
   remainingSeats: ['Осталось заполнить: ', 'To‘lishi uchun qolgan o‘rinlar: '],
   seatsNotPeople: [
