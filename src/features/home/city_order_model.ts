@@ -1,5 +1,6 @@
 import { asNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
+import { riderLabel } from '../ride_options/family_riders';
 import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -117,9 +118,9 @@ export function _cityReviewSummary(s: PassengerHomeState): PillModel[] {
     },
     {
       key: 'rider',
-      text: s._riderName ?? s.t('forMe'),
+      text: riderLabel(s),
       color: palette.deepTeal,
-      icon: s._riderName === null ? 'person' : 'family',
+      icon: s._riderUserId === null ? 'person' : 'family',
     },
   ];
   if (s._rideStops.length > 0) {
