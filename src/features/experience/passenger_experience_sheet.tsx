@@ -12,6 +12,7 @@ import {
   commuteSubtitle,
   commuteTitle,
   PassengerExperienceSheetState,
+  pickupCardLines,
   type SmartPickupArgs,
   type SmartPickupChoice,
 } from './passenger_experience_sheet_state';
@@ -26,26 +27,23 @@ function sourceIcon(source: unknown) {
 function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: string }) {
   const { pickup } = props;
   const Glyph = sourceIcon(pickup.source);
-  const instructions = pickup.instructions;
-  const distance = asText(pickup.distance_m);
+  const { title, reason, instructions, distance } = pickupCardLines(pickup);
   return (
     <button type="button" class="smart-pickup__card" data-testid={props.testId} onClick={() => props.onPress()}>
       <span class="smart-pickup__icon">
         <Glyph size={24} />
       </span>
       <span class="smart-pickup__text">
-        <span class="smart-pickup__title">{asText(pickup.title)}</span>
-        <span class="smart-pickup__subtitle">
-          {asText(pickup.reason)}
-          {instructions !== undefined && instructions !== null ? (
-            <>
-              <br />
-              {asText(instructions)}
-            </>
-          ) : null}
-        </span>
+        {title !== null ? <span class="smart-pickup__title">{title}</span> : null}
+        {reason !== null || instructions !== null ? (
+          <span class="smart-pickup__subtitle">
+            {reason}
+            {reason !== null && instructions !== null ? <br /> : null}
+            {instructions}
+          </span>
+        ) : null}
       </span>
-      {distance !== '' ? <span class="smart-pickup__distance">{`${distance} m`}</span> : null}
+      {distance !== null ? <span class="smart-pickup__distance">{distance}</span> : null}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asNumber, asObject, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asInt, asNonEmptyText, asNumber, asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 
 /** What the smart pickup sheet is opened with. */
@@ -26,14 +26,37 @@ export function confidencePercent(value: unknown): number {
   return Math.sign(percent) * Math.round(Math.abs(percent));
 }
 
-/** The subtitle of a usual route: the repeat count and the confidence. */
+/** The subtitle of a usual route: the repeat count (a dash when none came) and the confidence. */
 export function commuteSubtitle(commute: JsonObject, repeatedText: string): string {
-  return `${repeatedText}: ${asText(commute.occurrence_count)} • confidence ${confidencePercent(commute.confidence)}%`;
+  const count = asInt(commute.occurrence_count);
+  return `${repeatedText}: ${count ?? '-'} • confidence ${confidencePercent(commute.confidence)}%`;
 }
 
-/** The title of a usual route: from → to. */
+/** The title of a usual route: from → to; an end without a label is left out, a dash when both are. */
 export function commuteTitle(commute: JsonObject): string {
-  return `${asText(asObject(commute.origin)?.label)} → ${asText(asObject(commute.destination)?.label)}`;
+  const ends = [asObject(commute.origin)?.label, asObject(commute.destination)?.label]
+    .map(asNonEmptyText)
+    .filter((label) => label !== null);
+  return ends.length > 0 ? ends.join(' → ') : '-';
+}
+
+/** The lines of a pickup card; a line whose text did not come is null and left out. */
+export interface PickupCardLines {
+  readonly title: string | null;
+  readonly reason: string | null;
+  readonly instructions: string | null;
+  /** Whole metres ("121 m"); null when the distance came without a number. */
+  readonly distance: string | null;
+}
+
+export function pickupCardLines(pickup: JsonObject): PickupCardLines {
+  const metres = asNumber(pickup.distance_m);
+  return {
+    title: asNonEmptyText(pickup.title),
+    reason: asNonEmptyText(pickup.reason),
+    instructions: asNonEmptyText(pickup.instructions),
+    distance: metres === null ? null : `${Math.round(metres)} m`,
+  };
 }
 
 /**
