@@ -86,9 +86,9 @@ describe('smart pickup sheet', () => {
 
   test.each([
     ['whole', { origin: { label: 'Uy' }, destination: { label: 'Ish' }, occurrence_count: 3 }, 'Uy → Ish', '3'],
-    ['without an origin label', { origin: { label: '' }, destination: { label: 'Ish' } }, 'Ish', '-'],
-    ['without a destination', { origin: { label: 'Uy' }, occurrence_count: 2.7 }, 'Uy', '2'],
-    ['without labels', { occurrence_count: 'many' }, '-', '-'],
+    ['without an origin label', { origin: { label: '' }, destination: { label: 'Ish' } }, 'Ish', '—'],
+    ['without a destination', { origin: { label: 'Uy' }, occurrence_count: 2.7 }, 'Uy', '—'],
+    ['without labels', { occurrence_count: 'many' }, '—', '—'],
   ])('a usual route %s reads %s with the count %s', (_case, commute, title, count) => {
     expect(commuteTitle(commute)).toBe(title);
     expect(commuteSubtitle(commute, 'R')).toBe(`R: ${count} • confidence 0%`);
@@ -98,7 +98,7 @@ describe('smart pickup sheet', () => {
     [
       'whole',
       { title: 'Kirish', reason: 'Yaqin', instructions: 'Darvoza', distance_m: 120.6 },
-      { title: 'Kirish', reason: 'Yaqin', instructions: 'Darvoza', distance: '121 m' },
+      { title: 'Kirish', reason: 'Yaqin', instructions: 'Darvoza', distance: 121 },
     ],
     [
       'without a title, reason or number',

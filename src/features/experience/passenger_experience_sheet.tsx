@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { IconClose } from '../../design/icons';
 import { useNavigator } from '../../design/navigator_host';
@@ -24,7 +24,7 @@ function sourceIcon(source: unknown) {
   return IconPickupPin;
 }
 
-function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: string }) {
+function PickupCard(props: { pickup: JsonObject; meters: string; onPress: () => void; testId: string }) {
   const { pickup } = props;
   const Glyph = sourceIcon(pickup.source);
   const { title, reason, instructions, distance } = pickupCardLines(pickup);
@@ -43,7 +43,7 @@ function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: st
           </span>
         ) : null}
       </span>
-      {distance !== null ? <span class="smart-pickup__distance">{distance}</span> : null}
+      {distance !== null ? <span class="smart-pickup__distance">{`${distance} ${props.meters}`}</span> : null}
     </button>
   );
 }
@@ -93,6 +93,7 @@ export function PassengerExperienceSheet(props: {
             <PickupCard
               key={index}
               pickup={pickup}
+              meters={l10n.deep('ph.meters')}
               onPress={() => close({ kind: 'pickup', data: pickup })}
               testId={`smartPickup.pickup.${index}`}
             />
@@ -119,7 +120,7 @@ export function PassengerExperienceSheet(props: {
           ) : null}
           {s._wait !== null ? (
             <p class="smart-pickup__wait" data-testid="smartPickup.wait">
-              {asText(s._wait.message)}
+              {shownText(s._wait.message, SHOWN_DETAIL_MAX)}
             </p>
           ) : null}
         </>

@@ -1,5 +1,14 @@
 import type { ApiClient } from '../../core/api_client';
-import { asInt, asNonEmptyText, asNumber, asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
+import { countText, NO_VALUE } from '../../core/format';
+import {
+  asObject,
+  asObjectList,
+  asPlainNumber,
+  type JsonObject,
+  pathSegment,
+  SHOWN_DETAIL_MAX,
+  shownNonEmptyText,
+} from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 
 /** What the smart pickup sheet is opened with. */
@@ -20,7 +29,7 @@ export interface SmartPickupChoice {
 
 /** A fraction as a whole percent, halves away from zero (0.845 gives 85); none gives 0. */
 export function confidencePercent(value: unknown): number {
-  const fraction = asNumber(value) ?? 0;
+  const fraction = asPlainNumber(value) ?? 0;
   // Rounded through a short decimal first, so 0.845 × 100 = 84.4999… still counts as 84.5.
   const percent = Number((fraction * 100).toFixed(9));
   return Math.sign(percent) * Math.round(Math.abs(percent));
@@ -28,16 +37,15 @@ export function confidencePercent(value: unknown): number {
 
 /** The subtitle of a usual route: the repeat count (a dash when none came) and the confidence. */
 export function commuteSubtitle(commute: JsonObject, repeatedText: string): string {
-  const count = asInt(commute.occurrence_count);
-  return `${repeatedText}: ${count ?? '-'} • confidence ${confidencePercent(commute.confidence)}%`;
+  return `${repeatedText}: ${countText(commute.occurrence_count)} • confidence ${confidencePercent(commute.confidence)}%`;
 }
 
-/** The title of a usual route: from → to; an end without a label is left out, a dash when both are. */
+/** The title of a usual route: from → to; an end without a label is left out, the dash when both are. */
 export function commuteTitle(commute: JsonObject): string {
   const ends = [asObject(commute.origin)?.label, asObject(commute.destination)?.label]
-    .map(asNonEmptyText)
+    .map((label) => shownNonEmptyText(label))
     .filter((label) => label !== null);
-  return ends.length > 0 ? ends.join(' → ') : '-';
+  return ends.length > 0 ? ends.join(' → ') : NO_VALUE;
 }
 
 /** The lines of a pickup card; a line whose text did not come is null and left out. */
@@ -45,17 +53,17 @@ export interface PickupCardLines {
   readonly title: string | null;
   readonly reason: string | null;
   readonly instructions: string | null;
-  /** Whole metres ("121 m"); null when the distance came without a number. */
-  readonly distance: string | null;
+  /** Whole metres (120.6 gives 121); null when the distance came without a number. */
+  readonly distance: number | null;
 }
 
 export function pickupCardLines(pickup: JsonObject): PickupCardLines {
-  const metres = asNumber(pickup.distance_m);
+  const metres = asPlainNumber(pickup.distance_m);
   return {
-    title: asNonEmptyText(pickup.title),
-    reason: asNonEmptyText(pickup.reason),
-    instructions: asNonEmptyText(pickup.instructions),
-    distance: metres === null ? null : `${Math.round(metres)} m`,
+    title: shownNonEmptyText(pickup.title),
+    reason: shownNonEmptyText(pickup.reason, SHOWN_DETAIL_MAX),
+    instructions: shownNonEmptyText(pickup.instructions, SHOWN_DETAIL_MAX),
+    distance: metres === null ? null : Math.round(metres),
   };
 }
 

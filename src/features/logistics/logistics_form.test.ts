@@ -239,7 +239,7 @@ describe('quote and order', () => {
 
   test.each([
     ['an order without an id', 'POST /orders/logistics', { status: 'searching_driver' }],
-    ['an order with an empty id', 'POST /orders/logistics', { id: ' ', status: 'searching_driver' }],
+    ['an order with the id ".."', 'POST /orders/logistics', { id: '..', status: 'searching_driver' }],
     ['a quote without a price', 'POST /orders/logistics/quote', { route_distance_km: 2 }],
     ['a quote with a text price', 'POST /orders/logistics/quote', { price_uzs: '18000' }],
   ])('%s is a bad answer: the form, the price and the request id stay', async (_case, path, json) => {

@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asNumber, asObject } from '../../core/json';
+import { asId, asInt, asNumber, asObject } from '../../core/json';
 import { _isIntercity, _setMode } from '../home/home_modes';
 import { applyOrderChange } from '../home/home_order_rules';
 import { _newRequestId } from '../home/home_quote';
@@ -84,6 +84,7 @@ export async function quoteLogistics(s: PassengerHomeState): Promise<void> {
   try {
     const revision = s._orderRevision;
     const answer = await s.api.post('/orders/logistics/quote', _logisticsRequest(s));
+    s._endFormMessage();
     const price = asInt(answer.price_uzs);
     if (price === null) {
       if (s._orderRevision === revision) s._toast(s.deep('network.badAnswer'));
@@ -119,9 +120,10 @@ export async function orderLogistics(s: PassengerHomeState): Promise<void> {
   s._busyOn();
   try {
     const answer = await s.api.post('/orders/logistics', _logisticsRequest(s, { create: true }));
+    s._endFormMessage();
     // An order the answer does not name cannot be followed or cancelled: the form, the price and the
     // request id stay, so the next tap asks again for the same order.
-    if (asNonEmptyText(answer.id) === null) return s._toast(s.deep('network.badAnswer'));
+    if (asId(answer.id) === null) return s._toast(s.deep('network.badAnswer'));
     s.setState(() => applyOrderChange(s, 'order_accepted'));
     await followLogisticsOrder(s, answer);
   } catch (error) {
