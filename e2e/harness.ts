@@ -84,6 +84,14 @@ export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: b
 }
 
 /** A destination about three kilometres from the default pickup in Nukus. */
+/** The four languages of the app, each with the short name its screenshots carry and the phone's locale. */
+export const PHONE_LOCALES = [
+  ['uzLatn', 'uz-Latn-UZ'],
+  ['uzCyrl', 'uz-Cyrl-UZ'],
+  ['kaa', 'kaa-UZ'],
+  ['ru', 'ru-RU'],
+] as const;
+
 export const RIDE_DESTINATION = { lat: 42.9521, lon: 59.7868 };
 
 /** Signs the phone in, opens the city form and chooses `RIDE_DESTINATION` by a tap on the map. */

@@ -201,6 +201,42 @@ describe('seat bookings and the waitlist', () => {
     await page.getByTestId('home.picker').waitFor();
   });
 
+  test('a seat tomorrow: "home screen" puts it away, and a city ride can be ordered meanwhile', async () => {
+    const page = await home();
+    const tomorrow = new Date(Date.now() + 26 * 3_600_000).toISOString();
+    const booking = e2e.control.intercity.addBooking({ departure_at: tomorrow, operational_departure_at: tomorrow });
+    await page.reload();
+    await page.getByTestId('seatBooking.panel').waitFor();
+    await page.getByTestId('seatBooking.home').tap();
+    await page.getByTestId('home.picker').waitFor();
+    e2e.control.clearLog();
+    await page.waitForTimeout(6000);
+    expect(e2e.requests('/intercity/bookings/me')).toHaveLength(0);
+    await page.getByTestId('home.picker.city').tap();
+    await page.getByTestId('home.order.form').waitFor();
+    await page.waitForFunction(() => window.__ravloTest?.map.ready() === true);
+    await page.evaluate(({ lat, lon }) => window.__ravloTest?.map.tap(lat, lon), { lat: 42.9521, lon: 59.7868 });
+    await page.getByTestId('home.order.showPrice').tap();
+    await page.getByTestId('home.order.submit').waitFor();
+    expect(e2e.requests('/trips/quote', 'POST')).toHaveLength(1);
+    expect(e2e.pageErrors).toEqual([]);
+    // The seat is given up, so the next start restores nothing.
+    e2e.control.intercity.updateBooking(String(booking.id), { status: 'cancelled' });
+  });
+
+  test('an operator cancel: the panel says the booking is cancelled and no longer asks to come', async () => {
+    const page = await home();
+    const booking = e2e.control.intercity.addBooking();
+    await page.reload();
+    await page.getByTestId('seatBooking.hint').waitFor();
+    e2e.control.intercity.updateBooking(String(booking.id), { status: 'cancelled' });
+    await page.getByTestId('seatBooking.finalStatus').waitFor({ timeout: 8000 });
+    expect(await page.getByTestId('seatBooking.finalStatus').textContent()).toBe('Bron bekor qilindi');
+    for (const part of ['hint', 'arrive', 'journey', 'cancel']) {
+      expect(await page.getByTestId(`seatBooking.${part}`).count()).toBe(0);
+    }
+  });
+
   test('cancelling a booking sends one request and says so', async () => {
     const page = await home();
     const booking = e2e.control.intercity.addBooking();
@@ -289,6 +325,29 @@ describe('screens in the four languages', () => {
       await screenshot(page, `intercity-receipt-${name}`);
       await page.getByTestId('receipt.intercity').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await screenshot(page, `intercity-receipt-${name}-end`);
+      expect(e2e.pageErrors).toEqual([]);
+    });
+  }
+
+  for (const [name, locale] of LOCALES) {
+    test(`the booking panel reserved, cancelled and missed: ${name}`, async () => {
+      const page = await home(locale);
+      const tomorrow = new Date(Date.now() + 26 * 3_600_000).toISOString();
+      const booking = e2e.control.intercity.addBooking({ departure_at: tomorrow, operational_departure_at: tomorrow });
+      await page.reload();
+      await page.getByTestId('seatBooking.hint').waitFor();
+      await fullSheetShot(page, `intercity-booking-reserved-${name}`);
+      e2e.control.intercity.updateBooking(String(booking.id), { status: 'cancelled' });
+      await page.getByTestId('seatBooking.finalStatus').waitFor({ timeout: 8000 });
+      await fullSheetShot(page, `intercity-booking-cancelled-${name}`);
+
+      const missed = e2e.control.intercity.addBooking();
+      await page.reload();
+      await page.getByTestId('seatBooking.hint').waitFor();
+      e2e.control.intercity.updateBooking(String(missed.id), { status: 'missed', departure_status: 'departed' });
+      await page.getByTestId('seatBooking.notice.missed').waitFor({ timeout: 8000 });
+      expect(await page.getByTestId('seatBooking.hint').count()).toBe(0);
+      await fullSheetShot(page, `intercity-booking-missed-${name}`);
       expect(e2e.pageErrors).toEqual([]);
     });
   }

@@ -348,9 +348,24 @@ describe('claims and evidence', () => {
     const { page, id } = await completed();
     await page.getByTestId('home.logistics.claims.primary').tap();
     await page.getByTestId('logistics.claimDialog').waitFor();
+    // The description grows from 3 to 6 lines, then scrolls.
+    const description = page.getByTestId('logistics.claim.description');
+    const lines = async () =>
+      description.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const inner = el.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+        return Math.round(inner / Number.parseFloat(style.lineHeight));
+      });
+    expect(await lines()).toBe(3);
+    await description.fill(Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join('\n'));
+    expect(await lines()).toBe(6);
     await page.getByTestId('logistics.claim.subject').fill('ab');
-    await page.getByTestId('logistics.claim.description').fill('The box arrived crushed at one corner.');
+    await description.fill('The box arrived crushed at one corner.');
     expect(await page.getByTestId('logistics.claim.send').isDisabled()).toBe(true);
+    // Send stays off for a reason shown at the short field.
+    expect(await page.getByTestId('logistics.claim.subject').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByTestId('logistics.claim.subject.hint').textContent()).toBe('Kamida 3 ta belgi');
+    expect(await page.getByTestId('logistics.claim.description.hint').count()).toBe(0);
     await page.getByTestId('logistics.claim.subject').fill('Crushed box');
     await page.getByTestId('logistics.claim.compensation').fill('1 500,5');
     expect(await page.getByTestId('logistics.claim.send').isDisabled()).toBe(true);
@@ -394,8 +409,16 @@ describe('claims and evidence', () => {
     await page.getByTestId('logistics.claims.card.0.addEvidence').tap();
     await page.getByTestId('logistics.evidenceDialog').waitFor();
     expect(await page.getByTestId('logistics.evidence.kind').inputValue()).toBe('damage_photo');
+    expect(await page.getByTestId('logistics.evidence.reference.hint').count()).toBe(1);
+    const note = page.getByTestId('logistics.evidence.note');
+    const heights = [await note.evaluate((el) => el.clientHeight)];
+    await note.fill('1\n2\n3\n4\n5\n6');
+    heights.push(await note.evaluate((el) => el.clientHeight));
+    // Two lines empty, four at most: twice the text height of two lines.
+    expect(Math.round((heights[1]! - 28) / (heights[0]! - 28))).toBe(2);
     await page.getByTestId('logistics.evidence.reference').fill('https://example.com/photo-2041');
-    await page.getByTestId('logistics.evidence.note').fill('Photo of the corner');
+    expect(await page.getByTestId('logistics.evidence.reference.hint').count()).toBe(0);
+    await note.fill('Photo of the corner');
     await page.getByTestId('logistics.evidence.send').tap();
     await page.getByTestId('logistics.evidenceDialog').waitFor({ state: 'detached' });
     const claimId = e2e.control.logistics.claimIds(id)[0];

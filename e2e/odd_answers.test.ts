@@ -90,7 +90,8 @@ describe('odd answers of the backend', () => {
     );
     const seats = (await page.getByTestId('autoQueue.seats').textContent()) ?? '';
     expect(seats).not.toMatch(/e\+|NaN/);
-    expect(seats).toMatch(/^— .* • 1 000 000 000 000 000 000 000 /);
+    // No count: the dash alone, as on the booking and the waitlist panels.
+    expect(seats).toMatch(/^— (.* )?• 1 000 000 000 000 000 000 000 /);
     await screenshot(page, 'odd-autoqueue-seat-count');
     expect(e2e.pageErrors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { screenshot } from './browser';
-import { E2E, RIDE_DESTINATION, seedSession } from './harness';
+import { cityRideForm, E2E, RIDE_DESTINATION, seedSession } from './harness';
 
 const e2e = new E2E();
 beforeAll(() => e2e.start());
@@ -31,6 +31,29 @@ async function message(page: Page): Promise<string> {
 }
 
 describe('past trip actions', () => {
+  test('while the order waits for its answer no repeat is offered, and one trip is made', async () => {
+    const page = await e2e.phone({ locale: 'uz-Latn-UZ' });
+    await cityRideForm(e2e, page);
+    await page.getByTestId('home.order.showPrice').tap();
+    await page.getByTestId('home.order.submit').waitFor();
+    const before = e2e.control.lastTrip()?.id;
+    e2e.control.clearLog();
+    e2e.control.script({ method: 'POST', path: '/trips', delayMs: 4000, times: 1 });
+    await page.getByTestId('home.order.submit').tap();
+    await pastTrip(page, 0);
+    expect(await page.getByTestId('pastTrip.receipt').count()).toBe(1);
+    expect(await page.getByTestId('pastTrip.repeat').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pastTrip.content').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => e2e.control.lastTrip()?.id, { timeout: 8000 }).not.toBe(before);
+    const made = e2e.control.lastTrip()?.id;
+    await page.getByTestId('home.trip').waitFor();
+    expect(e2e.requests('/trips', 'POST')).toHaveLength(1);
+    expect(e2e.control.lastTrip()?.id).toBe(made);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('a finished trip offers repeat, receipt, lost item and dispute; a cancelled one none', async () => {
     const page = await home();
     await pastTrip(page, 0);

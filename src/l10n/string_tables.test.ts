@@ -176,9 +176,10 @@ const LISTED_KEYS: Record<TableName, string> = {
 
 /** Keys that screens look up beyond the lists above. */
 const ADDED_KEYS: Partial<Record<TableName, readonly string[]>> = {
+  app: ['atLeast3Chars', 'atLeast10Chars'],
   deep: ['common.done'],
   logistics: ['logistics.deliveryExplain', 'logistics.cargoExplain'],
-  passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying'],
+  passengerHome: ['ph.locatingPickup', 'ph.restoreKeepsTrying', 'ph.choosePickupAddress'],
   deepExtra: ['network.badAnswer', 'network.noConnectionTitle', 'network.retry'],
 };
 

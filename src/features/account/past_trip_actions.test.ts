@@ -57,12 +57,29 @@ describe('the actions sheet of a past trip', () => {
     ['a seat booking', (s: ReturnType<typeof orderFixture>['s']) => (s._seatBooking = { id: 'bk' })],
     ['a waitlist entry', (s: ReturnType<typeof orderFixture>['s']) => (s._waitlistEntry = { id: 'wl' })],
     ['a delivery order', (s: ReturnType<typeof orderFixture>['s']) => (s._logisticsOrder = { id: 'lo' })],
+    ['an order request in flight', (s: ReturnType<typeof orderFixture>['s']) => (s._orderInFlight = true)],
+    ['a busy home', (s: ReturnType<typeof orderFixture>['s']) => (s._busy = true)],
   ])('while %s is held, repeat is not offered and does nothing', (_case, hold) => {
     const { s, navigator } = orderFixture();
     hold(s);
     expect(pastTripSheetModel(s, pastTrip()).actions).toEqual(['receipt', 'lostItem', 'dispute']);
     _repeatHistoryTrip(s, pastTrip());
     expect([s._destinationChosen, navigator.messages]).toEqual([false, []]);
+  });
+
+  test.each([
+    ['a delivered delivery', 'logistics', { id: 'lo', status: 'completed' }],
+    ['a cancelled cargo order', 'logistics', { id: 'lo', status: 'cancelled' }],
+    ['a cancelled booking', 'booking', { id: 'bk', status: 'cancelled', departure_status: 'open' }],
+    ['a booking on a completed departure', 'booking', { id: 'bk', status: 'reserved', departure_status: 'completed' }],
+  ])('%s still on the panel lets the repeat run and is let go first', (_case, kind, item) => {
+    const { s, navigator } = orderFixture();
+    if (kind === 'logistics') s._logisticsOrder = { ...item };
+    else s._seatBooking = { ...item };
+    expect(pastTripSheetModel(s, pastTrip()).actions[0]).toBe('repeat');
+    _repeatHistoryTrip(s, pastTrip());
+    expect([s._logisticsOrder, s._seatBooking, s._mode, s._destinationChosen]).toEqual([null, null, 'city', true]);
+    expect(navigator.messages).toEqual([s.deep('ph.repeatReady')]);
   });
 
   test('each button closes the sheet first, then runs its action', async () => {

@@ -6,9 +6,11 @@ import { _syncMapObjects } from '../home/home_map_objects';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 import { _newOrderAfterCancel, _newOrderAfterFinish } from '../home/home_trip_actions';
+import { _putAwayBooking } from '../intercity/seat_booking';
+import { _newLogisticsOrder } from '../logistics/logistics_follow';
 import { lostItemTextValid } from './lost_item_dialog_state';
 import {
-  holdsLiveItem,
+  canRepeat,
   type PastTripAction,
   pastTripSheetModel,
   REPEAT_STOPS,
@@ -42,10 +44,12 @@ export async function _openHistoryTripActions(s: PassengerHomeState, trip: JsonO
  * with coordinates; the price, quote and request id go, so the next tap
  * quotes. A trip without its four coordinates changes nothing. An ended trip
  * still held is let go first (its new-order reset), so it is never rated
- * twice; while a live item is held nothing is repeated.
+ * twice, as are an ended booking and an ended delivery or cargo order; while
+ * a live item is held, an order is being placed or an action runs, nothing
+ * is repeated.
  */
 export function _repeatHistoryTrip(s: PassengerHomeState, trip: JsonObject): void {
-  if (!s.mounted || holdsLiveItem(s)) return;
+  if (!s.mounted || !canRepeat(s)) return;
   const pickupLat = asNumber(trip.pickup_lat);
   const pickupLon = asNumber(trip.pickup_lon);
   const destinationLat = asNumber(trip.destination_lat);
@@ -56,6 +60,8 @@ export function _repeatHistoryTrip(s: PassengerHomeState, trip: JsonObject): voi
     if (asText(s._trip.status) === 'trip_finished') _newOrderAfterFinish(s);
     else _newOrderAfterCancel(s);
   }
+  if (s._seatBooking !== null) _putAwayBooking(s);
+  if (s._logisticsOrder !== null) _newLogisticsOrder(s);
   s.setState(() => {
     s._mode = 'city';
     s._pickupLat = pickupLat;

@@ -2,6 +2,8 @@ import { asId, asNumber, asObjectList, asText, type JsonObject, shownText } from
 import type { JsonMap, PassengerHomeState, ServiceClass } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import { FINAL_TRIP_STATUSES } from '../home/home_trip_refresh';
+import { bookingIsFinal } from '../intercity/seat_booking_poll';
+import { logisticsStatus, statusMeta } from '../logistics/logistics_status';
 
 /** What the actions sheet of a past trip offers, in this order. */
 export type PastTripAction = 'repeat' | 'receipt' | 'lostItem' | 'dispute';
@@ -14,30 +16,32 @@ export interface PastTripSheetModel {
 
 /**
  * A live item the passenger follows: a trip not yet ended, an auto-queue
- * request, a seat booking, a waitlist entry or a delivery or cargo order.
- * While one is held a past trip cannot be repeated into the order form.
+ * request, a seat booking or a delivery or cargo order that is not over, or
+ * a waitlist entry. While one is held a past trip cannot be repeated into
+ * the order form; an ended one is let go by the repeat.
  */
 export function holdsLiveItem(s: PassengerHomeState): boolean {
   const tripLive = s._trip !== null && !FINAL_TRIP_STATUSES.has(asText(s._trip.status));
-  return (
-    tripLive ||
-    s._autoQueueRequest !== null ||
-    s._seatBooking !== null ||
-    s._waitlistEntry !== null ||
-    s._logisticsOrder !== null
-  );
+  const bookingLive = s._seatBooking !== null && !bookingIsFinal(s._seatBooking);
+  const orderLive = s._logisticsOrder !== null && !statusMeta(logisticsStatus(s._logisticsOrder)).newOrder;
+  return tripLive || bookingLive || orderLive || s._autoQueueRequest !== null || s._waitlistEntry !== null;
+}
+
+/** A past trip can be repeated: nothing live is held, no order is being placed and no action runs. */
+export function canRepeat(s: PassengerHomeState): boolean {
+  return !holdsLiveItem(s) && !s._orderInFlight && !s._busy;
 }
 
 /**
- * Only a finished trip has actions; repeat is left out while a live item is
- * held, the receipt and the lost item without a usable trip id.
+ * Only a finished trip has actions; repeat is left out while it cannot run,
+ * the receipt and the lost item without a usable trip id.
  */
 export function pastTripSheetModel(s: PassengerHomeState, trip: JsonObject): PastTripSheetModel {
   const finished = asText(trip.status) === 'trip_finished';
   const identified = asId(trip.id) !== null;
   const actions: PastTripAction[] = finished
     ? [
-        ...(holdsLiveItem(s) ? [] : (['repeat'] as const)),
+        ...(canRepeat(s) ? (['repeat'] as const) : []),
         ...(identified ? (['receipt', 'lostItem'] as const) : []),
         'dispute',
       ]

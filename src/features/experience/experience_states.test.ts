@@ -11,6 +11,7 @@ import {
   commuteTitle,
   confidencePercent,
   PassengerExperienceSheetState,
+  pickupCardLines,
   type SmartPickupArgs,
 } from './passenger_experience_sheet_state';
 
@@ -81,6 +82,31 @@ describe('smart pickup sheet', () => {
     ['0.9', 0],
   ])('the confidence %j is %i%', (confidence, percent) => {
     expect(confidencePercent(confidence)).toBe(percent);
+  });
+
+  test.each([
+    ['whole', { origin: { label: 'Uy' }, destination: { label: 'Ish' }, occurrence_count: 3 }, 'Uy → Ish', '3'],
+    ['without an origin label', { origin: { label: '' }, destination: { label: 'Ish' } }, 'Ish', '—'],
+    ['without a destination', { origin: { label: 'Uy' }, occurrence_count: 2.7 }, 'Uy', '—'],
+    ['without labels', { occurrence_count: 'many' }, '—', '—'],
+  ])('a usual route %s reads %s with the count %s', (_case, commute, title, count) => {
+    expect(commuteTitle(commute)).toBe(title);
+    expect(commuteSubtitle(commute, 'R')).toBe(`R: ${count} • confidence 0%`);
+  });
+
+  test.each([
+    [
+      'whole',
+      { title: 'Kirish', reason: 'Yaqin', instructions: 'Darvoza', distance_m: 120.6 },
+      { title: 'Kirish', reason: 'Yaqin', instructions: 'Darvoza', distance: 121 },
+    ],
+    [
+      'without a title, reason or number',
+      { title: '', reason: null, instructions: ' ', distance_m: '120' },
+      { title: null, reason: null, instructions: null, distance: null },
+    ],
+  ])('a pickup card %s', (_case, pickup, lines) => {
+    expect(pickupCardLines(pickup)).toEqual(lines);
   });
 
   test('a usual route reads from → to, the repeats and the confidence', () => {

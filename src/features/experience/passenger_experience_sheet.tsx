@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asPlainNumber, type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { IconClose } from '../../design/icons';
 import { useNavigator } from '../../design/navigator_host';
@@ -12,6 +12,7 @@ import {
   commuteSubtitle,
   commuteTitle,
   PassengerExperienceSheetState,
+  pickupCardLines,
   type SmartPickupArgs,
   type SmartPickupChoice,
 } from './passenger_experience_sheet_state';
@@ -26,26 +27,23 @@ function sourceIcon(source: unknown) {
 function PickupCard(props: { pickup: JsonObject; meters: string; onPress: () => void; testId: string }) {
   const { pickup } = props;
   const Glyph = sourceIcon(pickup.source);
-  const instructions = pickup.instructions;
-  const distance = String(asPlainNumber(pickup.distance_m) ?? '');
+  const { title, reason, instructions, distance } = pickupCardLines(pickup);
   return (
     <button type="button" class="smart-pickup__card" data-testid={props.testId} onClick={() => props.onPress()}>
       <span class="smart-pickup__icon">
         <Glyph size={24} />
       </span>
       <span class="smart-pickup__text">
-        <span class="smart-pickup__title">{shownText(pickup.title)}</span>
-        <span class="smart-pickup__subtitle">
-          {shownText(pickup.reason, SHOWN_DETAIL_MAX)}
-          {instructions !== undefined && instructions !== null ? (
-            <>
-              <br />
-              {shownText(instructions, SHOWN_DETAIL_MAX)}
-            </>
-          ) : null}
-        </span>
+        {title !== null ? <span class="smart-pickup__title">{title}</span> : null}
+        {reason !== null || instructions !== null ? (
+          <span class="smart-pickup__subtitle">
+            {reason}
+            {reason !== null && instructions !== null ? <br /> : null}
+            {instructions}
+          </span>
+        ) : null}
       </span>
-      {distance !== '' ? <span class="smart-pickup__distance">{`${distance} ${props.meters}`}</span> : null}
+      {distance !== null ? <span class="smart-pickup__distance">{`${distance} ${props.meters}`}</span> : null}
     </button>
   );
 }

@@ -1,6 +1,14 @@
 import type { ApiClient } from '../../core/api_client';
-import { countText } from '../../core/format';
-import { asObject, asObjectList, asPlainNumber, type JsonObject, pathSegment, shownText } from '../../core/json';
+import { countText, NO_VALUE } from '../../core/format';
+import {
+  asObject,
+  asObjectList,
+  asPlainNumber,
+  type JsonObject,
+  pathSegment,
+  SHOWN_DETAIL_MAX,
+  shownNonEmptyText,
+} from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 
 /** What the smart pickup sheet is opened with. */
@@ -27,14 +35,36 @@ export function confidencePercent(value: unknown): number {
   return Math.sign(percent) * Math.round(Math.abs(percent));
 }
 
-/** The subtitle of a usual route: the repeat count and the confidence. */
+/** The subtitle of a usual route: the repeat count (a dash when none came) and the confidence. */
 export function commuteSubtitle(commute: JsonObject, repeatedText: string): string {
   return `${repeatedText}: ${countText(commute.occurrence_count)} • confidence ${confidencePercent(commute.confidence)}%`;
 }
 
-/** The title of a usual route: from → to. */
+/** The title of a usual route: from → to; an end without a label is left out, the dash when both are. */
 export function commuteTitle(commute: JsonObject): string {
-  return `${shownText(asObject(commute.origin)?.label)} → ${shownText(asObject(commute.destination)?.label)}`;
+  const ends = [asObject(commute.origin)?.label, asObject(commute.destination)?.label]
+    .map((label) => shownNonEmptyText(label))
+    .filter((label) => label !== null);
+  return ends.length > 0 ? ends.join(' → ') : NO_VALUE;
+}
+
+/** The lines of a pickup card; a line whose text did not come is null and left out. */
+export interface PickupCardLines {
+  readonly title: string | null;
+  readonly reason: string | null;
+  readonly instructions: string | null;
+  /** Whole metres (120.6 gives 121); null when the distance came without a number. */
+  readonly distance: number | null;
+}
+
+export function pickupCardLines(pickup: JsonObject): PickupCardLines {
+  const metres = asPlainNumber(pickup.distance_m);
+  return {
+    title: shownNonEmptyText(pickup.title),
+    reason: shownNonEmptyText(pickup.reason, SHOWN_DETAIL_MAX),
+    instructions: shownNonEmptyText(pickup.instructions, SHOWN_DETAIL_MAX),
+    distance: metres === null ? null : Math.round(metres),
+  };
 }
 
 /**

@@ -100,7 +100,12 @@ describe('fare details', () => {
   });
 
   test('the review pills add stops and the promo code when there are any', () => {
-    const s = screen({ _rideStops: [{}, {}], _riderName: 'Aziza', _scheduledFor: new Date(2030, 2, 7, 9, 5) });
+    const s = screen({
+      _rideStops: [{}, {}],
+      _riderUserId: '2001',
+      _riderName: 'Aziza',
+      _scheduledFor: new Date(2030, 2, 7, 9, 5),
+    });
     s._promoController.text = ' ravlo ';
     expect(_cityReviewSummary(s).map((pill) => [pill.key, pill.text, pill.color])).toEqual([
       ['payment', s.deep('ph.paymentCash'), palette.slate],

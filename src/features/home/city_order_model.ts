@@ -1,6 +1,7 @@
 import { asPlainNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import type { LocaleTexts } from '../../l10n/locale';
+import { riderLabel } from '../ride_options/family_riders';
 import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -134,9 +135,9 @@ export function _cityReviewSummary(s: PassengerHomeState): PillModel[] {
     },
     {
       key: 'rider',
-      text: s._riderName ?? s.t('forMe'),
+      text: riderLabel(s),
       color: palette.deepTeal,
-      icon: s._riderName === null ? 'person' : 'family',
+      icon: s._riderUserId === null ? 'person' : 'family',
     },
   ];
   if (s._rideStops.length > 0) {

@@ -5,7 +5,7 @@ import { type AppLocale, canonicalLanguage, type LocaleTexts, localeText } from 
 import { platform } from '../../platform/platform';
 import { bookSeats, quoteSeats } from '../intercity/seat_request';
 import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
-import { scheduleHasPassed } from '../ride_options/ride_time';
+import { scheduleRefused } from '../ride_options/ride_time';
 import { _isIntercity, _isLogistics } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { JsonMap, PassengerHomeState } from './home_state';
@@ -226,8 +226,8 @@ export async function order(s: PassengerHomeState): Promise<void> {
   if (_isLogistics(s)) return orderLogistics(s);
   // Intercity seats are booked by their own order form.
   if (s._mode !== 'city') return;
-  // A booked time that went by while the form was open is never sent: it is changed or cleared first.
-  if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
+  // A booked time that came closer than 20 minutes while the form was open is never sent: it is changed first.
+  if (scheduleRefused(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
   s._busyOn();
   s.setState(() => {
     s._orderInFlight = true;

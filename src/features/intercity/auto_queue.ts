@@ -1,6 +1,6 @@
 import { errorText } from '../../core/api_errors';
 import { countText } from '../../core/format';
-import { asId, asObject, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
+import { asCount, asId, asObject, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { stopBookingPoll } from './seat_booking_poll';
 
@@ -77,7 +77,8 @@ export type AutoQueueTitle = 'completed' | 'cancelled' | 'searching' | 'departed
 export interface AutoQueueCardModel {
   readonly title: AutoQueueTitle;
   readonly finished: boolean;
-  readonly seatsCount: string;
+  /** The seat count read strictly, or null (shown through the count forms, a dash when null). */
+  readonly seats: number | null;
   readonly total: unknown;
   /** Pickup → dropoff, when the request carries its journey. */
   readonly journey: string | null;
@@ -111,7 +112,7 @@ export function autoQueueCardModel(request: JsonObject, failed: boolean): AutoQu
   return {
     title: titleOf(status, departure),
     finished,
-    seatsCount: countText(request.seats_count),
+    seats: asCount(request.seats_count),
     total: request.total_price_uzs,
     journey: journey
       ? `${shownText(asObject(journey.pickup)?.address)} → ${shownText(asObject(journey.dropoff)?.address)}`

@@ -5,6 +5,7 @@ import type { PassengerHomeState } from '../home/home_state';
 import { _cancelAutoQueue, _putAwayAutoQueue, type AutoQueueTitle, autoQueueCardModel } from './auto_queue';
 import { IconCar, IconHome, IconHourglass, IconSeat } from './intercity_icons';
 import { type IntercityText, qt } from './intercity_texts';
+import { seatCount } from './seat_booking_model';
 import './intercity.css';
 
 function titleColor(title: AutoQueueTitle): string {
@@ -45,7 +46,7 @@ export function AutoQueueCard({ state: s }: { state: PassengerHomeState }) {
         </p>
         <p class="intercity-card__summary" data-testid="autoQueue.seats">
           <IconSeat size={18} />
-          {`${m.seatsCount} ${qt(s, 'seatsWord')} • ${s._money(m.total)}`}
+          {`${seatCount(s, m.seats)} • ${s._money(m.total)}`}
         </p>
         {m.journey !== null ? (
           <p class="intercity-card__journey" data-testid="autoQueue.journey">

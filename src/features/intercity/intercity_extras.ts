@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../core/json';
 import type { TimerHandle } from '../../platform/clock';
 
 /**
@@ -11,4 +12,8 @@ export class IntercityExtras {
   departuresSeq = 0;
   /** The handle of the booking poll while it is the screen's poll. */
   bookingPoll: TimerHandle | null = null;
+  /** A send of the pending seat request ended without an answer: the card offers to resend it. */
+  seatUnanswered = false;
+  /** A booking still to come that "home screen" put away on this screen; an intercity event brings it back. */
+  putAwayBooking: JsonObject | null = null;
 }

@@ -15,7 +15,7 @@ import {
   seatOrderLocked,
 } from './intercity_routes';
 import { qt } from './intercity_texts';
-import { bookSeats, seatButtonEnabled } from './seat_request';
+import { bookSeats, seatButtonEnabled, seatResendShown } from './seat_request';
 import './intercity.css';
 
 /** The route list: a native drop-down of the routes, or a grey note when there are none. */
@@ -120,6 +120,7 @@ function SeatSelector({ state: s }: { state: PassengerHomeState }) {
 export function IntercityOrderCard({ state: s }: { state: PassengerHomeState }) {
   const unit = journeyUnitPrice(s);
   const pending = s._pendingSeatRequest !== null;
+  const resend = seatResendShown(s);
   return (
     <FloatingSurface testId="home.intercity">
       <div class="intercity-card" data-testid="intercity.order" data-pending={pending}>
@@ -138,13 +139,13 @@ export function IntercityOrderCard({ state: s }: { state: PassengerHomeState }) 
         <p class="intercity-card__note">{qt(s, 'cashNote')}</p>
         <div class="home-panel-pinned">
           <YellowButton
-            label={qt(s, pending ? 'resend' : 'orderSeats')}
+            label={qt(s, resend ? 'resend' : 'orderSeats')}
             icon={IconSeat}
             onPress={seatButtonEnabled(s) ? () => void bookSeats(s) : undefined}
             testId="intercity.submit"
           />
         </div>
-        {pending ? (
+        {resend ? (
           <p class="intercity-card__resend-note" role="status" data-testid="intercity.resendNote">
             {qt(s, 'resendNote')}
           </p>

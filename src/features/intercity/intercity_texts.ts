@@ -78,7 +78,6 @@ export const INTERCITY_TEXTS = {
     kaa: 'Jolawshılar jıynalıp atır. Mánzilińizde kútiń',
     ru: 'Собираем пассажиров. Ожидайте по своему адресу',
   },
-  seatsWord: { uzLatn: 'o‘rin', uzCyrl: 'ўрин', kaa: 'orın', ru: 'мест' },
   reservedSeats: {
     uzLatn: 'Band o‘rinlar: ',
     uzCyrl: 'Банд ўринлар: ',

@@ -4,7 +4,7 @@ import { _restoreTravelState } from '../home/home_restore';
 import { orderFixture } from '../home/order_test_fixture';
 import { _cancelAutoQueue, _putAwayAutoQueue, _refreshAutoQueue, autoQueueCardModel } from './auto_queue';
 import {
-  _putAwayFinishedBooking,
+  _putAwayBooking,
   _refreshIntercityStateAfterPromotion,
   cancelSeatBooking,
   cancelSeatWaitlist,
@@ -12,6 +12,7 @@ import {
 import {
   _seatJourneyHint,
   _seatJourneyStage,
+  bookingFinalLine,
   bookingNotices,
   bookingRows,
   meetingInstructions,
@@ -132,8 +133,57 @@ describe('the seat booking', () => {
     expect(f.s._seatBooking?.status).toBe('completed');
     await vi.advanceTimersByTimeAsync(BOOKING_POLL_MS * 3);
     expect(f.sent('GET /intercity/bookings/me?limit=30')).toHaveLength(2);
-    _putAwayFinishedBooking(f.s);
+    _putAwayBooking(f.s);
     expect(f.s._seatBooking).toBeNull();
+    expect(f.s._intercity.putAwayBooking).toBeNull();
+  });
+
+  test.each([
+    ['reserved, departing tomorrow', { status: 'reserved', departure_status: 'open' }, true],
+    ['boarded', { status: 'boarded', departure_status: 'departed' }, true],
+    ['no_show on a departed car', { status: 'no_show', departure_status: 'departed' }, true],
+    ['missed', { status: 'missed', departure_status: 'departed' }, false],
+  ])('"home screen" on a %s booking puts it away and stops its poll (kept aside: %s)', async (_case, over, kept) => {
+    const f = orderFixture({ ...NOTHING, 'GET /intercity/bookings/me?limit=12': { json: [BOOKING] } });
+    await _restoreTravelState(f.s);
+    f.s._seatBooking = { ...BOOKING, ...over };
+    _putAwayBooking(f.s);
+    expect([f.s._seatBooking, f.s._pollTimer]).toEqual([null, null]);
+    expect(f.s._intercity.putAwayBooking !== null).toBe(kept);
+    await vi.advanceTimersByTimeAsync(BOOKING_POLL_MS * 2);
+    expect(f.sent('GET /intercity/bookings/me?limit=30')).toHaveLength(0);
+  });
+
+  test('an intercity event brings a put-away booking back with its poll, but not over a held trip', async () => {
+    const f = orderFixture({
+      'GET /activity/me/unread-count': { json: { unread: 0 } },
+      'GET /intercity/reaccommodation/me': { json: [] },
+      'GET /intercity/bookings/me?limit=30': { json: [{ ...BOOKING, no_show_warning_at: FUTURE }] },
+    });
+    f.s._seatBooking = { ...BOOKING };
+    _putAwayBooking(f.s);
+    f.s._trip = { id: 't1', status: 'driver_assigned' };
+    _handleRealtimeFrame(f.s, JSON.stringify({ type: 'intercity_no_show_warning' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.s._seatBooking).toBeNull();
+    f.s._trip = null;
+    _handleRealtimeFrame(f.s, JSON.stringify({ type: 'intercity_no_show_warning' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.s._seatBooking?.no_show_warning_at).toBe(FUTURE);
+    expect(f.s._intercity.putAwayBooking).toBeNull();
+    await vi.advanceTimersByTimeAsync(BOOKING_POLL_MS);
+    expect(f.sent('GET /intercity/bookings/me?limit=30')).toHaveLength(2);
+  });
+
+  test.each([
+    [{ status: 'reserved', departure_status: 'open' }, null],
+    [{ status: 'cancelled', departure_status: 'open' }, 'ph.eventBookingCancelled'],
+    [{ status: 'reserved', departure_status: 'cancelled' }, 'ph.eventBookingCancelled'],
+    [{ status: 'completed', departure_status: 'completed' }, 'ph.eventCompleted'],
+    [{ status: 'missed', departure_status: 'departed' }, null],
+  ])('%o: the status line of a booking that is over is %s', (booking, key) => {
+    const f = orderFixture();
+    expect(bookingFinalLine(f.s, booking)).toBe(key === null ? null : f.s.deep(key));
   });
 
   test('cancel sends one request, says so, stops the poll, and a late poll answer never brings it back', async () => {

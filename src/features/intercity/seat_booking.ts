@@ -4,7 +4,7 @@ import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 import { _loadSeatDepartures } from './intercity_routes';
 import { operatedTime } from './seat_booking_model';
-import { bookingIsFinal, startBookingPoll, stopBookingPoll } from './seat_booking_poll';
+import { bookingIsFinal, refreshSeatBooking, startBookingPoll, stopBookingPoll } from './seat_booking_poll';
 
 /** Whether a held item (possibly re-read since) is the one an action was started for. */
 function sameItem(held: JsonObject | null, item: JsonObject): boolean {
@@ -66,14 +66,37 @@ export function _hideWaitlistEntry(s: PassengerHomeState): void {
   });
 }
 
-/** "Home screen" on a booking that is over: it is put away here, so a new order can be made. */
-export function _putAwayFinishedBooking(s: PassengerHomeState): void {
+/**
+ * "Home screen" on the booking panel: the booking is put away on this screen
+ * and its poll stops, so a new order can be made; it stays on the backend.
+ * One still to come is kept aside: the next start, a promotion or an
+ * intercity event of the realtime channel shows it again.
+ */
+export function _putAwayBooking(s: PassengerHomeState): void {
   const booking = s._seatBooking;
-  if (booking === null || !bookingIsFinal(booking)) return;
+  if (booking === null) return;
   stopBookingPoll(s);
   s.setState(() => {
     s._seatBooking = null;
+    s._intercity.putAwayBooking = bookingIsFinal(booking) ? null : booking;
   });
+}
+
+/**
+ * An intercity event brings back the booking put away here, while the
+ * screen holds nothing else and no order is being placed (the booking's
+ * panel would hide what it holds); it is re-read at once.
+ */
+function bringBackPutAwayBooking(s: PassengerHomeState): void {
+  const booking = s._intercity.putAwayBooking;
+  if (booking === null || !s.mounted || s._busy || s._orderInFlight) return;
+  if (s._autoQueueRequest || s._seatBooking || s._waitlistEntry || s._trip || s._logisticsOrder) return;
+  s.setState(() => {
+    s._seatBooking = booking;
+    s._intercity.putAwayBooking = null;
+  });
+  startBookingPoll(s);
+  void refreshSeatBooking(s);
 }
 
 function departureOf(item: JsonObject): Date | null {
@@ -107,6 +130,7 @@ export async function _refreshIntercityStateAfterPromotion(s: PassengerHomeState
   s.setState(() => {
     s._seatBooking = { ...booking };
     s._waitlistEntry = null;
+    s._intercity.putAwayBooking = null;
   });
   startBookingPoll(s);
   s._toast(s.deep('ph.seatPromoted'));
@@ -125,6 +149,7 @@ export async function _loadReaccommodationOffers(s: PassengerHomeState): Promise
 
 /** What an intercity event of the realtime channel starts. */
 export function _onIntercityEvent(s: PassengerHomeState, type: string): void {
+  bringBackPutAwayBooking(s);
   if (type === 'intercity_waitlist_promoted') void _refreshIntercityStateAfterPromotion(s);
   else void _loadReaccommodationOffers(s);
 }

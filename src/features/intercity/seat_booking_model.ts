@@ -194,9 +194,18 @@ export function waitlistLeavable(w: JsonObject): boolean {
   return asId(w.id) !== null;
 }
 
-/** A booking that is over offers the way back to a new order. */
-export function bookingOffersHome(b: JsonObject): boolean {
-  return bookingIsFinal(b);
+/**
+ * The status line of a booking that is over, in place of its journey bar and
+ * hint: cancelled or completed; a missed one has its own notice (null), as
+ * does a booking that is not over.
+ */
+export function bookingFinalLine(s: PassengerHomeState, b: JsonObject): string | null {
+  if (!bookingIsFinal(b)) return null;
+  const status = asText(b.status);
+  if (status === 'missed') return null;
+  if (status === 'cancelled') return s.deep('ph.eventBookingCancelled');
+  if (status === 'completed') return s.deep('ph.eventCompleted');
+  return s.deep(asText(b.departure_status) === 'cancelled' ? 'ph.eventBookingCancelled' : 'ph.eventCompleted');
 }
 
 /** The waitlist entry's rows: route, departure time, seats asked for. */

@@ -19,7 +19,7 @@ import {
   IconSeat,
   IconSupport,
 } from './intercity_icons';
-import { _putAwayFinishedBooking, cancelSeatBooking } from './seat_booking';
+import { _putAwayBooking, cancelSeatBooking } from './seat_booking';
 import {
   _seatJourneyHint,
   _seatJourneyStage,
@@ -27,14 +27,14 @@ import {
   type BookingRow,
   type BookingRowIcon,
   bookingCancellable,
+  bookingFinalLine,
   bookingNotices,
-  bookingOffersHome,
   bookingRows,
   doorToDoorLine,
   JOURNEY_LABELS,
   textOr,
 } from './seat_booking_model';
-import { refreshSeatBooking } from './seat_booking_poll';
+import { bookingIsFinal, refreshSeatBooking } from './seat_booking_poll';
 import './intercity.css';
 
 const ROW_ICONS: Record<BookingRowIcon, Icon> = {
@@ -121,6 +121,11 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
   const b = s._seatBooking;
   if (b === null) return null;
   const journey = doorToDoorLine(b);
+  const over = bookingIsFinal(b);
+  const finalLine = bookingFinalLine(s, b);
+  const notices = bookingNotices(s, b);
+  // A missed departure is what the panel says first, where a journey still under way shows its stage.
+  const missed = notices.find((notice) => notice.key === 'missed');
   return (
     <FloatingSurface testId="home.seatBooking">
       <div class="intercity-card" data-testid="seatBooking.panel" data-status={asText(b.status)}>
@@ -135,13 +140,25 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
           </span>
           <span class="intercity-header__text">
             <h2 class="intercity-header__title t-title-large">{s.deep('ph.seatBooked')}</h2>
-            <span class="intercity-header__sub">{s.deep('ph.arriveBeforeDeparture')}</span>
+            {over ? null : (
+              <span class="intercity-header__sub" data-testid="seatBooking.arrive">
+                {s.deep('ph.arriveBeforeDeparture')}
+              </span>
+            )}
           </span>
         </div>
-        <JourneyBar state={s} booking={b} />
-        <p class="intercity-card__hint" role="status" data-testid="seatBooking.hint">
-          {s.deep(_seatJourneyHint(b))}
-        </p>
+        {over ? null : <JourneyBar state={s} booking={b} />}
+        {over ? null : (
+          <p class="intercity-card__hint" role="status" data-testid="seatBooking.hint">
+            {s.deep(_seatJourneyHint(b))}
+          </p>
+        )}
+        {finalLine !== null ? (
+          <p class="intercity-card__final" role="status" data-testid="seatBooking.finalStatus">
+            {finalLine}
+          </p>
+        ) : null}
+        {missed ? <NoticeBox notice={missed} testId="seatBooking.notice.missed" /> : null}
         <BookingInfoBox rows={bookingRows(s, b)} testId="seatBooking.info" />
         <PaymentSummary
           state={s}
@@ -150,9 +167,11 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
           status={textOr(b.payment_status, 'pending')}
           testId="seatBooking.payment"
         />
-        {bookingNotices(s, b).map((notice) => (
-          <NoticeBox key={notice.key} notice={notice} testId={`seatBooking.notice.${notice.key}`} />
-        ))}
+        {notices
+          .filter((notice) => notice !== missed)
+          .map((notice) => (
+            <NoticeBox key={notice.key} notice={notice} testId={`seatBooking.notice.${notice.key}`} />
+          ))}
         {bookingCancellable(b) ? (
           <button
             type="button"
@@ -173,17 +192,15 @@ export function SeatBookingPanel({ state: s }: { state: PassengerHomeState }) {
             testId="seatBooking.refresh"
           />
         </div>
-        {bookingOffersHome(b) ? (
-          <button
-            type="button"
-            class="btn-outlined intercity-card__secondary"
-            data-testid="seatBooking.home"
-            onClick={() => _putAwayFinishedBooking(s)}
-          >
-            <IconHome size={18} />
-            {s.deep('ph.homeScreen')}
-          </button>
-        ) : null}
+        <button
+          type="button"
+          class="btn-outlined intercity-card__secondary"
+          data-testid="seatBooking.home"
+          onClick={() => _putAwayBooking(s)}
+        >
+          <IconHome size={18} />
+          {s.deep('ph.homeScreen')}
+        </button>
       </div>
     </FloatingSurface>
   );

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { JsonObject } from '../../core/json';
+import { loadTablesFor } from '../../l10n/app_localizations';
+import { RU_RU } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { _handleMapTap } from '../home/home_map';
 import { _setMode } from '../home/home_modes';
 import { orderFixture, type Route } from '../home/order_test_fixture';
+import { autoQueueCardModel } from './auto_queue';
 import {
   _applySelectedRoute,
   _chooseRoute,
@@ -14,7 +17,8 @@ import {
   nearestRoute,
   pickDeparture,
 } from './intercity_routes';
-import { bookSeats, seatButtonEnabled } from './seat_request';
+import { seatCount } from './seat_booking_model';
+import { bookSeats, seatButtonEnabled, seatResendShown } from './seat_request';
 
 const NUKUS_TASHKENT = {
   id: 11,
@@ -239,5 +243,55 @@ describe('the seat request', () => {
     f.s._destinationChosen = true;
     await Promise.all([bookSeats(f.s), bookSeats(f.s)]);
     expect(f.sent('POST /autoqueue/requests')).toHaveLength(1);
+  });
+
+  test('the resend label and note wait until a send has ended without an answer', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const f = seatForm({
+      'POST /autoqueue/requests': () =>
+        new Promise<FakeAnswer>((done) => {
+          answer = done;
+        }),
+    });
+    const first = bookSeats(f.s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.s._pendingSeatRequest).not.toBeNull();
+    expect(seatResendShown(f.s)).toBe(false);
+    answer({ status: 503, json: { detail: 'busy' } });
+    await first;
+    expect(seatResendShown(f.s)).toBe(true);
+    const second = bookSeats(f.s);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seatResendShown(f.s)).toBe(true);
+    answer({ json: { id: 'aq-1', status: 'searching' } });
+    await second;
+    expect(seatResendShown(f.s)).toBe(false);
+  });
+
+  test.each([
+    ['the default text', (s: ReturnType<typeof seatForm>['s']) => s.deep('ph.currentLocation')],
+    ['the default text with spaces', (s: ReturnType<typeof seatForm>['s']) => ` ${s.deep('ph.currentLocation')} `],
+    ['nothing', () => '  '],
+  ])('a pickup field holding %s asks for the pickup and sends nothing', async (_case, text) => {
+    const f = seatForm({ 'POST /autoqueue/requests': { json: { id: 'aq-1', status: 'searching' } } });
+    f.s._pickupController.text = text(f.s);
+    await bookSeats(f.s);
+    expect(f.sent('POST /autoqueue/requests')).toEqual([]);
+    expect(f.navigator.messages).toEqual([f.s.deep('ph.choosePickupAddress')]);
+    expect(f.s._pendingSeatRequest).toBeNull();
+  });
+});
+
+describe('seat counts', () => {
+  test.each([
+    [1, '1 место'],
+    [2, '2 места'],
+    [5, '5 мест'],
+  ])('the auto-queue card and the booking word %i seats alike: %s', async (seats, text) => {
+    await loadTablesFor(RU_RU);
+    const f = orderFixture({}, RU_RU);
+    const m = autoQueueCardModel({ status: 'searching', seats_count: seats }, false);
+    expect(seatCount(f.s, m.seats)).toBe(text);
+    expect(seatCount(f.s, m.seats)).toBe(seatCount(f.s, seats));
   });
 });

@@ -17,6 +17,17 @@ export function seatButtonEnabled(s: PassengerHomeState): boolean {
   return !s._busy && (s._pendingSeatRequest !== null || seatOrderReady(s));
 }
 
+/** Whether the card offers to resend: a request is pending and a send of it ended without an answer. */
+export function seatResendShown(s: PassengerHomeState): boolean {
+  return s._pendingSeatRequest !== null && s._intercity.seatUnanswered;
+}
+
+/** The pickup field still holds the default text ("current location"), not an address the driver can find. */
+export function seatPickupUnset(s: PassengerHomeState): boolean {
+  const text = s._pickupController.text.trim();
+  return text === '' || text === s._pickupPlaceholder || text === s.deep('ph.currentLocation');
+}
+
 /** The seat request body as the order stands; makes and keeps its client request id when none is held. */
 export function seatRequestBody(s: PassengerHomeState): JsonMap {
   if (s._seatRequestId === null) s._seatRequestId = _newRequestId();
@@ -43,6 +54,11 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
     s._toast(qt(s, 'chooseBoth'));
     return;
   }
+  // The door-to-door driver comes to the pickup address: it is chosen before anything is sent.
+  if (s._pendingSeatRequest === null && seatPickupUnset(s)) {
+    s._toast(s.deep('ph.choosePickupAddress'));
+    return;
+  }
   s._busyOn();
   try {
     let body = s._pendingSeatRequest;
@@ -51,6 +67,7 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
       body = built;
       s.setState(() => {
         s._pendingSeatRequest = built;
+        s._intercity.seatUnanswered = false;
       });
     }
     try {
@@ -73,6 +90,10 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
           s._seatRequestId = null;
         });
         await _loadIntercityRoutes(s);
+      } else {
+        s.setState(() => {
+          s._intercity.seatUnanswered = true;
+        });
       }
       await _refreshAutoQueue(s);
     }

@@ -7,6 +7,7 @@ import {
   DESCRIPTION_MAX,
   EVIDENCE_KINDS,
   type EvidenceFormState,
+  type MinimumHint,
   NOTE_MAX,
   REFERENCE_MAX,
   SUBJECT_MAX,
@@ -33,46 +34,56 @@ function Actions(props: { close: Close<boolean>; canSend: boolean; testId: strin
   );
 }
 
-/** One field of a claim dialog: a line, or a text area with `rows`. */
+/**
+ * One field of a claim dialog: a line, or a text area that grows from
+ * `rows[0]` to `rows[1]` lines and scrolls beyond. A field below its minimum
+ * says the minimum under it and is marked once something short was typed.
+ */
 function DialogField(props: {
   label: string;
   value: string;
   onInput: (text: string) => void;
   testId: string;
   maxLength?: number;
-  rows?: number;
+  rows?: readonly [number, number];
   numeric?: boolean;
   invalid?: boolean;
+  hint?: MinimumHint | null;
 }) {
+  const l10n = useL10n();
   const onInput = (event: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) =>
     props.onInput(event.currentTarget.value);
-  const label = <span class="field__label">{props.label}</span>;
-  if (props.rows) {
-    return (
-      <label class="field">
-        {label}
-        <textarea
-          rows={props.rows}
-          value={props.value}
-          maxLength={props.maxLength}
-          data-testid={props.testId}
-          onInput={onInput}
-        />
-      </label>
-    );
-  }
+  const hint = props.hint ?? null;
+  const invalid = props.invalid === true || hint?.marked === true;
+  const hintId = `${props.testId}.hint`;
+  const inputId = `${props.testId}.field`;
+  const common = {
+    id: inputId,
+    value: props.value,
+    maxLength: props.maxLength,
+    'aria-invalid': invalid,
+    'aria-describedby': hint !== null ? hintId : undefined,
+    'data-testid': props.testId,
+    onInput,
+  };
   return (
-    <label class="field">
-      {label}
-      <input
-        type="text"
-        inputMode={props.numeric ? 'numeric' : undefined}
-        value={props.value}
-        maxLength={props.maxLength}
-        aria-invalid={props.invalid === true}
-        data-testid={props.testId}
-        onInput={onInput}
-      />
+    <label class="field" for={inputId}>
+      <span class="field__label">{props.label}</span>
+      {props.rows ? (
+        <textarea
+          class="logistics-dialog__grow"
+          rows={props.rows[0]}
+          style={{ '--rows-min': props.rows[0], '--rows-max': props.rows[1] }}
+          {...common}
+        />
+      ) : (
+        <input type="text" inputMode={props.numeric ? 'numeric' : undefined} {...common} />
+      )}
+      {hint !== null ? (
+        <span id={hintId} class="field__help" data-testid={hintId}>
+          {l10n.t(hint.key)}
+        </span>
+      ) : null}
     </label>
   );
 }
@@ -120,6 +131,7 @@ function ClaimDialog(props: { form: ClaimFormState; close: Close<boolean> }) {
         label={l10n.t('claimSubject')}
         value={form.subject}
         maxLength={SUBJECT_MAX}
+        hint={form.hint('subject')}
         onInput={(text) => form.set('subject', text)}
         testId="logistics.claim.subject"
       />
@@ -127,7 +139,8 @@ function ClaimDialog(props: { form: ClaimFormState; close: Close<boolean> }) {
         label={l10n.t('claimDescription')}
         value={form.description}
         maxLength={DESCRIPTION_MAX}
-        rows={3}
+        rows={[3, 6]}
+        hint={form.hint('description')}
         onInput={(text) => form.set('description', text)}
         testId="logistics.claim.description"
       />
@@ -168,6 +181,7 @@ function EvidenceDialog(props: { form: EvidenceFormState; close: Close<boolean> 
         label={l10n.t('evidenceReference')}
         value={form.reference}
         maxLength={REFERENCE_MAX}
+        hint={form.referenceHint}
         onInput={(text) => form.set('reference', text)}
         testId="logistics.evidence.reference"
       />
@@ -175,7 +189,7 @@ function EvidenceDialog(props: { form: EvidenceFormState; close: Close<boolean> 
         label={l10n.t('evidenceNote')}
         value={form.note}
         maxLength={NOTE_MAX}
-        rows={2}
+        rows={[2, 4]}
         onInput={(text) => form.set('note', text)}
         testId="logistics.evidence.note"
       />

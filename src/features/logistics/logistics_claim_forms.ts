@@ -32,6 +32,21 @@ export const REFERENCE_MIN = 3;
 export const REFERENCE_MAX = 300;
 export const NOTE_MAX = 1000;
 
+/**
+ * What a text field below its minimum length shows: the key of the text that
+ * says the minimum (while the field is short), and whether the field is
+ * marked (once something short was typed). Null when it is long enough.
+ */
+export interface MinimumHint {
+  readonly key: string;
+  readonly marked: boolean;
+}
+
+function minimumHint(text: string, min: number, key: string): MinimumHint | null {
+  const length = text.trim().length;
+  return length >= min ? null : { key, marked: text !== '' };
+}
+
 /** The evidence kind a claim's type suggests. */
 export function defaultEvidenceKind(claimType: string): string {
   if (claimType === 'damage') return 'damage_photo';
@@ -77,6 +92,13 @@ export class ClaimFormState extends ScreenState {
     return this.subjectValid && this.descriptionValid && this.compensationUzs !== null;
   }
 
+  /** Why the subject or the description keeps the send button off, if it does. */
+  hint(field: 'subject' | 'description'): MinimumHint | null {
+    return field === 'subject'
+      ? minimumHint(this.subject, SUBJECT_MIN, 'atLeast3Chars')
+      : minimumHint(this.description, DESCRIPTION_MIN, 'atLeast10Chars');
+  }
+
   /** The claim's body; the key is kept while the claim is unchanged, and made anew ("claim-", order id, "-", µs) otherwise. */
   body(orderId: string, nowMicros: number): JsonMap {
     const body: JsonMap = {
@@ -115,6 +137,11 @@ export class EvidenceFormState extends ScreenState {
 
   get canSend(): boolean {
     return this.reference.trim().length >= REFERENCE_MIN;
+  }
+
+  /** Why the reference keeps the send button off, if it does. */
+  get referenceHint(): MinimumHint | null {
+    return minimumHint(this.reference, REFERENCE_MIN, 'atLeast3Chars');
   }
 
   body(): JsonMap {

@@ -74,6 +74,29 @@ describe('claim form', () => {
   });
 });
 
+describe('why send stays off', () => {
+  test.each([
+    ['an empty subject', 'subject', '', { key: 'atLeast3Chars', marked: false }],
+    ['a short subject', 'subject', ' ab ', { key: 'atLeast3Chars', marked: true }],
+    ['a long enough subject', 'subject', 'abc', null],
+    ['an empty description', 'description', '', { key: 'atLeast10Chars', marked: false }],
+    ['a 9-character description', 'description', ' 123456789 ', { key: 'atLeast10Chars', marked: true }],
+    ['a 10-character description', 'description', '1234567890', null],
+  ] as const)('%s: %j', (_case, field, text, hint) => {
+    const form = Object.assign(new ClaimFormState(), { [field]: text });
+    expect(form.hint(field)).toEqual(hint);
+  });
+
+  test.each([
+    ['', { key: 'atLeast3Chars', marked: false }],
+    ['ab', { key: 'atLeast3Chars', marked: true }],
+    ['abc', null],
+  ])('an evidence reference %j: %j', (text, hint) => {
+    const form = Object.assign(new EvidenceFormState('other'), { reference: text });
+    expect(form.referenceHint).toEqual(hint);
+  });
+});
+
 describe('claims and evidence requests', () => {
   test('a failed claim opens the dialog again with what was typed; the resend carries the same key', async () => {
     const f = endedOrder();

@@ -236,4 +236,38 @@ describe('quote and order', () => {
     expect(f.s._pollTimer).not.toBeNull();
     expect(f.s._busy).toBe(false);
   });
+
+  test.each([
+    ['an order without an id', 'POST /orders/logistics', { status: 'searching_driver' }],
+    ['an order with the id ".."', 'POST /orders/logistics', { id: '..', status: 'searching_driver' }],
+    ['a quote without a price', 'POST /orders/logistics/quote', { route_distance_km: 2 }],
+    ['a quote with a text price', 'POST /orders/logistics/quote', { price_uzs: '18000' }],
+  ])('%s is a bad answer: the form, the price and the request id stay', async (_case, path, json) => {
+    const f = deliveryState();
+    f.s._goodsPolicyConfirmation = true;
+    const quoting = path.endsWith('/quote');
+    if (!quoting) Object.assign(f.s, { _priceUzs: 18_100, _clientRequestId: 'p-1-aa' });
+    f.route(path, { json });
+    await (quoting ? calculateQuote(f.s) : order(f.s));
+    expect(f.navigator.messages).toEqual([f.s.deep('network.badAnswer')]);
+    expect([f.s._logisticsOrder, f.s._pollTimer, f.s._busy]).toEqual([null, null, false]);
+    expect([f.s._priceUzs, f.s._clientRequestId]).toEqual(quoting ? [null, null] : [18_100, 'p-1-aa']);
+    expect(f.s._pickupController.text).toBe(' Doslıq 12 ');
+  });
+
+  test.each([
+    ['10 minutes ahead', 10, false],
+    ['19 minutes ahead', 19, false],
+    ['gone by', -1, false],
+    ['25 minutes ahead', 25, true],
+  ])('a booked time %s is sent: %s', async (_case, minutes, sent) => {
+    const f = deliveryState();
+    Object.assign(f.s, { _priceUzs: 18_100, _goodsPolicyConfirmation: true });
+    f.route('POST /orders/logistics', { json: { id: 8801, status: 'scheduled' } });
+    f.route('GET /orders/logistics/8801/verification-codes', { json: {} });
+    f.s._scheduledFor = new Date(f.s.clock.nowMs() + minutes * 60_000);
+    await order(f.s);
+    expect(f.sent('POST /orders/logistics')).toHaveLength(sent ? 1 : 0);
+    expect(f.navigator.messages).toEqual(sent ? [] : [f.s.deep('ph.scheduledMin20')]);
+  });
 });

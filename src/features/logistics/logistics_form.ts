@@ -1,10 +1,10 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNumber, asObject } from '../../core/json';
+import { asId, asInt, asNumber, asObject } from '../../core/json';
 import { _isIntercity, _setMode } from '../home/home_modes';
 import { applyOrderChange } from '../home/home_order_rules';
 import { _newRequestId } from '../home/home_quote';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
-import { scheduleHasPassed } from '../ride_options/ride_time';
+import { scheduleRefused } from '../ride_options/ride_time';
 import { followLogisticsOrder } from './logistics_follow';
 import { readDecimal } from './logistics_numbers';
 
@@ -85,9 +85,14 @@ export async function quoteLogistics(s: PassengerHomeState): Promise<void> {
     const revision = s._orderRevision;
     const answer = await s.api.post('/orders/logistics/quote', _logisticsRequest(s));
     s._endFormMessage();
+    const price = asInt(answer.price_uzs);
+    if (price === null) {
+      if (s._orderRevision === revision) s._toast(s.deep('network.badAnswer'));
+      return;
+    }
     s.setState(() => {
       if (s._orderRevision !== revision) return;
-      s._priceUzs = asInt(answer.price_uzs);
+      s._priceUzs = price;
       s._cityFareSnapshot = asObject(answer.city_fare_snapshot);
       s._routeDistanceKm = asNumber(answer.route_distance_km) ?? 0;
       s._quoteId = null;
@@ -103,18 +108,22 @@ export async function quoteLogistics(s: PassengerHomeState): Promise<void> {
 
 /**
  * Places the delivery or cargo order at the shown price. Refused without the
- * goods policy; a failure keeps the price and the request id, so a second
- * tap repeats the same order.
+ * goods policy and with a booked time less than 20 minutes ahead; a failure
+ * (or an answer without the order's id) keeps the price and the request id,
+ * so a second tap repeats the same order.
  */
 export async function orderLogistics(s: PassengerHomeState): Promise<void> {
   if (s._busy) return;
   if (!s._goodsPolicyConfirmation) return s._toast(s.t('goodsPolicyRequired'));
-  // A booked time that went by while the form was open is never sent: it is changed or cleared first.
-  if (scheduleHasPassed(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
+  // A booked time that came closer than 20 minutes while the form was open is never sent: it is changed first.
+  if (scheduleRefused(s._scheduledFor, s.clock.nowMs())) return s._toast(s.deep('ph.scheduledMin20'));
   s._busyOn();
   try {
     const answer = await s.api.post('/orders/logistics', _logisticsRequest(s, { create: true }));
     s._endFormMessage();
+    // An order the answer does not name cannot be followed or cancelled: the form, the price and the
+    // request id stay, so the next tap asks again for the same order.
+    if (asId(answer.id) === null) return s._toast(s.deep('network.badAnswer'));
     s.setState(() => applyOrderChange(s, 'order_accepted'));
     await followLogisticsOrder(s, answer);
   } catch (error) {

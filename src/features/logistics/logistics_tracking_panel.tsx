@@ -18,6 +18,7 @@ import {
 } from './logistics_icons';
 import { type LogisticsPanelModel, logisticsPanelModel, STAGE_LABELS } from './logistics_panel_model';
 import './logistics.css';
+import './logistics_stages.css';
 
 function Progress({ state: s, stage }: { state: PassengerHomeState; stage: number }) {
   return (

@@ -2,9 +2,10 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
+import { _cityReviewSummary } from '../home/city_order_model';
 import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import { _pickFamilyRider } from './family_rider_pick';
-import { _applyRiderChoice, _loadFamilyBookingOptions, riderSubtitle, riderTitle } from './family_riders';
+import { _applyRiderChoice, _loadFamilyBookingOptions, riderLabel, riderSubtitle, riderTitle } from './family_riders';
 
 vi.mock('../home/home_map', () => ({ _syncMapObjects: vi.fn() }));
 
@@ -130,6 +131,20 @@ describe('rider rows and choice', () => {
     _applyRiderChoice(s, choice);
     expect([s._familyGroupId, s._riderUserId, s._riderName]).toEqual(fields);
     expect([s._priceUzs, s._quoteId, s._clientRequestId]).toEqual([null, null, null]);
+  });
+
+  test.each([
+    ['a member by name', { group_id: 7, user_id: 2001, name: 'Malika' }, 'Malika', 'family'],
+    ['a member by phone', { group_id: 7, user_id: 2001, phone: '+998901234567' }, '+998901234567', 'family'],
+    ['a member with neither', { group_id: 7, user_id: 2001, name: '', phone: null }, 'ph.familyMember', 'family'],
+    ['the passenger', {}, 'forMe', 'person'],
+  ])('%s: the tile and the review pill say %s with the %s icon', (_name, choice, text, icon) => {
+    const { s } = family();
+    _applyRiderChoice(s, choice);
+    const said = text === 'forMe' ? s.t('forMe') : text === 'ph.familyMember' ? s.deep(text) : text;
+    expect(riderLabel(s)).toBe(said);
+    const pill = _cityReviewSummary(s).find((item) => item.key === 'rider');
+    expect([pill?.text, pill?.icon]).toEqual([said, icon]);
   });
 
   test('with no rider the tile opens the family page first; riders found after it close open the sheet', async () => {

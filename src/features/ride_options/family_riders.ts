@@ -98,6 +98,16 @@ export function riderTitle(option: JsonObject, deep: (key: string) => string): s
   return phone !== '' ? phone : deep('ph.familyMember');
 }
 
+/**
+ * Who rides, as the rider tile and the review pill say it: the chosen
+ * member's name (or phone), `ph.familyMember` for a member with neither, or
+ * `forMe` when no member is chosen.
+ */
+export function riderLabel(s: PassengerHomeState): string {
+  if (s._riderUserId === null) return s.t('forMe');
+  return s._riderName ?? s.deep('ph.familyMember');
+}
+
 /** The subtitle of a rider row: the group's name, " • " and the phone (empty when there is none). */
 export function riderSubtitle(option: JsonObject): string {
   return `${shownText(option.group_name)} • ${shownText(option.phone)}`;

@@ -52,13 +52,17 @@ describe('the home ride time', () => {
     expect(navigator.dialogs).toEqual([]);
   });
 
-  test('an order whose booked time went by is not sent and keeps the time', async () => {
+  test.each([
+    ['went by', new Date(2031, 0, 15, 11, 59)],
+    ['is 10 minutes ahead', new Date(2031, 0, 15, 12, 10)],
+    ['is 19 minutes 59 seconds ahead', new Date(2031, 0, 15, 12, 19, 59)],
+  ])('an order whose booked time %s is not sent and keeps the time', async (_case, at) => {
     const { s, sent, navigator } = pricedRide();
-    s._scheduledFor = new Date(2031, 0, 15, 11, 59);
+    s._scheduledFor = at;
     await order(s);
     expect(sent('POST /trips')).toEqual([]);
     expect(navigator.messages).toEqual([s.deep('ph.scheduledMin20')]);
-    expect(s._scheduledFor).toEqual(new Date(2031, 0, 15, 11, 59));
+    expect(s._scheduledFor).toEqual(at);
 
     s._scheduledFor = new Date(2031, 0, 15, 12, 30);
     await order(s);

@@ -5,18 +5,19 @@ import { LocationRow } from '../../design/widgets';
 import { IconAddLocation, IconFamily } from '../home/home_order_icons';
 import type { PassengerHomeState } from '../home/home_state';
 import { _pickFamilyRider } from './family_rider_pick';
+import { riderLabel } from './family_riders';
 import { ScheduleSelector } from './home_ride_time';
 import { IconRemoveStop } from './ride_options_icons';
 import { _addRideStop, _removeRideStop, MAX_RIDE_STOPS } from './ride_stops';
 import './ride_options.css';
 
-/** Who rides: `forWhom` over the chosen rider's name, or `forMe`; a tap opens the rider sheet. */
+/** Who rides: `forWhom` over the chosen rider, or `forMe`; a tap opens the rider sheet. */
 export function FamilyRideTile({ state: s }: { state: PassengerHomeState }) {
   return (
     <LocationRow
       icon={IconFamily}
       label={s.t('forWhom')}
-      value={s._riderName ?? s.t('forMe')}
+      value={riderLabel(s)}
       color={palette.deepTeal}
       onPress={() => void _pickFamilyRider(s)}
       testId="home.order.rider"

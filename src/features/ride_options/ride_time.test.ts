@@ -5,8 +5,8 @@ import {
   type ScheduleBounds,
   scheduleBounds,
   scheduleCandidate,
-  scheduleHasPassed,
   scheduleLabel,
+  scheduleRefused,
   scheduleTooSoon,
 } from './ride_time';
 
@@ -78,9 +78,9 @@ describe('ride-time row', () => {
     const candidate = new Date(2031, 0, 15, 12, 20, 0);
     expect(scheduleTooSoon(candidate, new Date(2031, 0, 15, 12, 0, 0).getTime())).toBe(false);
     expect(scheduleTooSoon(candidate, new Date(2031, 0, 15, 12, 0, 1).getTime())).toBe(true);
-    expect(scheduleHasPassed(null, candidate.getTime())).toBe(false);
-    expect(scheduleHasPassed(candidate, candidate.getTime() - 1)).toBe(false);
-    expect(scheduleHasPassed(candidate, candidate.getTime())).toBe(true);
+    expect(scheduleRefused(null, candidate.getTime())).toBe(false);
+    expect(scheduleRefused(candidate, new Date(2031, 0, 15, 12, 0, 0).getTime())).toBe(false);
+    expect(scheduleRefused(candidate, new Date(2031, 0, 15, 12, 0, 1).getTime())).toBe(true);
   });
 
   test.each<[string, string | undefined, string | undefined, Date | null, number]>([

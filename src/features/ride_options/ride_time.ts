@@ -95,9 +95,12 @@ export function scheduleTooSoon(candidate: Date, nowMs: number): boolean {
   return candidate.getTime() < nowMs + SCHEDULE_MIN_LEAD_MS;
 }
 
-/** Whether a booked time has gone by; such an order is not sent until the time is changed or cleared. */
-export function scheduleHasPassed(at: Date | null, nowMs: number): boolean {
-  return at !== null && at.getTime() <= nowMs;
+/**
+ * Whether a booked time is now less than 20 minutes ahead (or gone by); such
+ * an order is not sent until the time is changed or cleared.
+ */
+export function scheduleRefused(at: Date | null, nowMs: number): boolean {
+  return at !== null && scheduleTooSoon(at, nowMs);
 }
 
 /**

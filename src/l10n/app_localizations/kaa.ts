@@ -57,6 +57,8 @@ const appLocalizationsKaa: StringTable = {
   requestedCompensation: 'Soralǵan kompensaciya, som',
   evidenceReference: 'Dálil siltemesi yamasa nomeri',
   sendClaim: 'Jiberiw',
+  atLeast3Chars: 'Keminde 3 belgi',
+  atLeast10Chars: 'Keminde 10 belgi',
   claimSent: 'Shaǵım jiberildi',
   claimsSettlement: 'Shaǵımlar hám esap-kitap',
   addEvidence: 'Dálil qosıw',

@@ -57,6 +57,8 @@ const appLocalizationsRu: StringTable = {
   requestedCompensation: 'Запрашиваемая компенсация, сум',
   evidenceReference: 'Ссылка или номер доказательства',
   sendClaim: 'Отправить',
+  atLeast3Chars: 'Не менее 3 символов',
+  atLeast10Chars: 'Не менее 10 символов',
   claimSent: 'Претензия отправлена',
   claimsSettlement: 'Претензии и расчёты',
   addEvidence: 'Добавить доказательство',

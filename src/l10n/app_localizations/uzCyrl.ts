@@ -57,6 +57,8 @@ const appLocalizationsUzCyrl: StringTable = {
   requestedCompensation: 'Сўралган компенсация, сўм',
   evidenceReference: 'Далил ҳаволаси ёки рақами',
   sendClaim: 'Юбориш',
+  atLeast3Chars: 'Камида 3 та белги',
+  atLeast10Chars: 'Камида 10 та белги',
   claimSent: 'Даъво юборилди',
   claimsSettlement: 'Даъволар ва ҳисоб-китоб',
   addEvidence: 'Далил қўшиш',

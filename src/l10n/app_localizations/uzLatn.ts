@@ -57,6 +57,8 @@ const appLocalizationsUzLatn: StringTable = {
   requestedCompensation: 'So‘ralgan kompensatsiya, so‘m',
   evidenceReference: 'Dalil havolasi yoki raqami',
   sendClaim: 'Yuborish',
+  atLeast3Chars: 'Kamida 3 ta belgi',
+  atLeast10Chars: 'Kamida 10 ta belgi',
   claimSent: 'Da’vo yuborildi',
   claimsSettlement: 'Da’volar va hisob-kitob',
   addEvidence: 'Dalil qo‘shish',

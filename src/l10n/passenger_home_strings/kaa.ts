@@ -168,6 +168,7 @@ const passengerHomeKaa: StringTable = {
   'ph.noTrips': 'Házirshe saparlar joq.',
   'ph.intercityBookings': 'Qalalararası bronlar',
   'ph.scheduledMin20': 'Házirden keminde 20 minut keyingi waqıttı tańlań.',
+  'ph.choosePickupAddress': 'Alıp ketiw mánzilin belgileń: izlewde tabıń yamasa turǵan ornıńızdı anıqlań.',
   'ph.now': 'Házir',
   'ph.economyDesc': 'Arzan hám qolaylı',
   'ph.comfortDesc': 'Keń salon, jańa avtomobiller',

@@ -165,6 +165,7 @@ const passengerHomeRu: StringTable = {
   'ph.noTrips': 'Поездок пока нет.',
   'ph.intercityBookings': 'Междугородные брони',
   'ph.scheduledMin20': 'Выберите время не ранее чем через 20 минут.',
+  'ph.choosePickupAddress': 'Укажите адрес посадки: найдите его в поиске или определите своё местоположение.',
   'ph.now': 'Сейчас',
   'ph.economyDesc': 'Выгодно на каждый день',
   'ph.comfortDesc': 'Просторный салон, новые автомобили',

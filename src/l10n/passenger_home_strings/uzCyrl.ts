@@ -168,6 +168,7 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.noTrips': 'Ҳозирча сафарлар йўқ.',
   'ph.intercityBookings': 'Шаҳарлараро бронлар',
   'ph.scheduledMin20': 'Ҳозирдан камида 20 дақиқа кейинги вақтни танланг.',
+  'ph.choosePickupAddress': 'Олиб кетиш манзилини белгиланг: қидирувда топинг ёки жойлашувингизни аниқланг.',
   'ph.now': 'Ҳозир',
   'ph.economyDesc': 'Арзон ва қулай',
   'ph.comfortDesc': 'Кенг салон, янги автомобиллар',

@@ -168,6 +168,7 @@ const passengerHomeUzLatn: StringTable = {
   'ph.noTrips': 'Hozircha safarlar yo‘q.',
   'ph.intercityBookings': 'Shaharlararo bronlar',
   'ph.scheduledMin20': 'Hozirdan kamida 20 daqiqa keyingi vaqtni tanlang.',
+  'ph.choosePickupAddress': 'Olib ketish manzilini belgilang: qidiruvda toping yoki joylashuvingizni aniqlang.',
   'ph.now': 'Hozir',
   'ph.economyDesc': 'Arzon va qulay',
   'ph.comfortDesc': 'Keng salon, yangi avtomobillar',
