@@ -58,6 +58,17 @@ function overWhite(color: string, opacity: number): string {
   return `#${channel(1)}${channel(3)}${channel(5)}`;
 }
 
+/** A colour laid over a dark surface at an opacity (the fare banner's pill on the ink). */
+function overDark(color: string, opacity: number, base: string): string {
+  const channel = (i: number) =>
+    Math.round(
+      Number.parseInt(color.slice(i, i + 2), 16) * opacity + Number.parseInt(base.slice(i, i + 2), 16) * (1 - opacity),
+    )
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
 describe('text contrast', () => {
   const meterFills = ['#FFF3CD', '#EDF4F7'];
   const pairs: [name: string, text: string, backgrounds: readonly string[]][] = [
@@ -70,6 +81,15 @@ describe('text contrast', () => {
     ['label grey on ink', palette.labelGrey, [palette.ink]],
     ['meter warning line', '#A33C00', meterFills],
     ['deep teal text on mint', textShade.deepTeal, [palette.mint]],
+    // The order form, the fare banner and the activity feed.
+    ['teal pill words on the dark fare banner', palette.teal, [overDark(palette.teal, 0.1, palette.ink)]],
+    ['ink digits on the orange stop mark', palette.ink, [palette.warning]],
+    ['"add stop" and the chosen delivery scope', textShade.deepTeal, [palette.white, overWhite(palette.teal, 0.12)]],
+    [
+      'slate small texts on unread activity cards',
+      palette.slate,
+      (['success', 'warning', 'danger', 'info', 'teal'] as const).map((tone) => overWhite(palette[tone], 0.055)),
+    ],
     ...(['success', 'warning', 'danger', 'info', 'deepTeal'] as const).map(
       (tone) =>
         [

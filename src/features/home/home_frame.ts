@@ -65,6 +65,14 @@ export function initialSheetSize(s: PassengerHomeState): number {
 }
 
 /**
+ * The size the sheet opens at: `initialSheetSize`, but the service picker, a short panel whose choices are all
+ * it holds, opens as high as it needs (the sheet never rises above its content), so a small phone shows them all.
+ */
+export function openingSheetSize(s: PassengerHomeState): number {
+  return _panelKind(s) === 'order' && _orderPanelKind(s) === 'picker' ? SHEET_MAX : initialSheetSize(s);
+}
+
+/**
  * Puts the default texts into the two address fields, in the current
  * language, where a field is empty or still holds the default text put there
  * last time. An address typed, chosen or found is never replaced. Runs before

@@ -41,6 +41,22 @@ function settle(element: HTMLElement | null, at: SheetPosition, next: number): v
   show(element, at, next);
 }
 
+/** The content (px) a sheet shows at least when it opens: on a short page (a phone on its side) it opens higher. */
+const OPENING_CONTENT = 300;
+/** The page's top (px) that a sheet opening higher leaves free: the bar over the map. */
+const TOOLBAR_ROOM = 72;
+
+/**
+ * The size asked for, or higher where that would show less than `OPENING_CONTENT` below the sheet's top part;
+ * never over the bar above the map.
+ */
+function openingSize(element: HTMLElement | null, chrome: number, asked: number): number {
+  const page = (element?.offsetHeight ?? 0) / SHEET_MAX;
+  if (page <= 0) return asked;
+  const wanted = Math.max(asked, (chrome + OPENING_CONTENT) / page);
+  return Math.max(SHEET_MIN, Math.min(wanted, SHEET_MAX, 1 - TOOLBAR_ROOM / page));
+}
+
 /** Above this size the buttons that ride on the sheet's top edge would meet the bar over the map: they fade out. */
 const HIGH = 0.7;
 
@@ -106,7 +122,10 @@ export function HomePanel(props: {
   const focusInside = useRef(false);
   const shownKey = useRef(panelKey);
 
-  useLayoutEffect(() => settle(sheet.current, at, initialSize), [at, initialSize]);
+  useLayoutEffect(
+    () => settle(sheet.current, at, openingSize(sheet.current, top.current?.offsetHeight ?? 0, initialSize)),
+    [at, initialSize],
+  );
 
   // A new panel starts at its top; when the passenger was working in the sheet, the focus moves to its heading.
   useLayoutEffect(() => {

@@ -16,7 +16,7 @@ import {
   _panelKind,
   activityBadgeText,
   didChangeDependencies,
-  initialSheetSize,
+  openingSheetSize,
   showsDestinationHint,
   showsFloatingButtons,
   showsFollowDriver,
@@ -70,7 +70,7 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
         ) : null}
       </div>
       <HomePanel
-        initialSize={initialSheetSize(state)}
+        initialSize={openingSheetSize(state)}
         label={(onTrip ? tripPanelModel(state)?.meta.title : null) ?? state.deep('ph.newOrder')}
         panelKey={_panelKey(state)}
         lead={onTrip ? <LiveTripCancel state={state} /> : null}
