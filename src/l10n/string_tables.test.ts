@@ -135,7 +135,7 @@ const LISTED_KEYS: Record<TableName, string> = {
   `,
   onboarding: `
     onboarding. passengerTitle passengerSub locationTitle locationSub notificationsTitle notificationsSub
-      allowLocation allowNotifications allowed notAllowed startPassenger
+      allowLocation allowNotifications allowed notAllowed notificationsOff startPassenger
   `,
   payment: `
     growth. title subtitle generate claim enterCode claimAction claimed rewarded referrals guardrail invite
