@@ -130,7 +130,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       eventDisruptionResolved eventReaccommodationOffered eventReaccommodationAccepted eventReaccommodationDeclined
       cancelBooking homeScreen onWaitlist waitlistFifo requestedSeats leaveWaitlist price driver vehicleLoading
       ravloChat pickupPin pickupPinHint driverRealtime minShort km nextStop searchingUpper retryDriver
-      pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds pickDestinationOnMap followingDriver followDriver
+      pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds tripNeedsSaved tripNeedsOn pickDestinationOnMap followingDriver followDriver
       qty
   `,
   onboarding: `

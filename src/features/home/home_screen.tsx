@@ -9,7 +9,7 @@ import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { _openAccountSheet } from '../account/account_sheet_opener';
-import { _openMobilityNeeds } from '../ride_options/mobility_needs_opener';
+import { _openMobilityNeeds, tripNeedsSet } from '../ride_options/mobility_needs_opener';
 import { _openActivity } from './home_activity';
 import {
   _panelKey,
@@ -154,6 +154,24 @@ function ActivityBell(props: { state: PassengerHomeState }) {
   );
 }
 
+/** The trip needs button, with a teal mark (and its name saying so) while needs are set for the orders. */
+function TripNeedsButton(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  const set = tripNeedsSet(state._mobilityNeeds);
+  const name = state.deep('ph.tripNeeds');
+  return (
+    <span class="home-bell">
+      <RavloIconSurface
+        icon={IconAccessible}
+        tooltip={set ? `${name}: ${state.deep('ph.tripNeedsOn')}` : name}
+        onPress={() => void _openMobilityNeeds(state)}
+        testId="home.tripNeeds"
+      />
+      {set ? <span class="home-needs-mark" aria-hidden="true" data-testid="home.tripNeeds.mark" /> : null}
+    </span>
+  );
+}
+
 /** Smart pickup and trip needs (city form, no trip), and the follow-driver button over a trip; they ride on the sheet. */
 function FloatingButtons(props: { state: PassengerHomeState }) {
   const { state } = props;
@@ -171,12 +189,7 @@ function FloatingButtons(props: { state: PassengerHomeState }) {
             onPress={() => void _openSmartPickup(state)}
             testId="home.smartPickup"
           />
-          <RavloIconSurface
-            icon={IconAccessible}
-            tooltip={state.deep('ph.tripNeeds')}
-            onPress={() => void _openMobilityNeeds(state)}
-            testId="home.tripNeeds"
-          />
+          <TripNeedsButton state={state} />
         </>
       ) : null}
       {follow ? (

@@ -267,6 +267,8 @@ const passengerHomeKaa: StringTable = {
   'ph.noShowFee': 'Kelmegenlik ushın haq',
   'ph.cancelFeeLabel': 'Biykar etiw haqı',
   'ph.tripNeeds': 'Arnawlı mútájlikler',
+  'ph.tripNeedsSaved': 'Arnawlı mútájlikler saqlandı',
+  'ph.tripNeedsOn': 'belgilengen',
   'ph.pickDestinationOnMap': 'Mánzildi tańlaw ushın xaritanı basıń',
   'ph.followingDriver': 'Haydawshı baqlanıp atır',
   'ph.followDriver': 'Haydawshını baqlaw',

@@ -264,6 +264,8 @@ const passengerHomeRu: StringTable = {
   'ph.noShowFee': 'Плата за неявку',
   'ph.cancelFeeLabel': 'Плата за отмену',
   'ph.tripNeeds': 'Особые потребности',
+  'ph.tripNeedsSaved': 'Особые потребности сохранены',
+  'ph.tripNeedsOn': 'указаны',
   'ph.pickDestinationOnMap': 'Нажмите на карту, чтобы выбрать адрес',
   'ph.followingDriver': 'Следим за водителем',
   'ph.followDriver': 'Следить за водителем',

@@ -267,6 +267,8 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.noShowFee': 'Келмаганлик учун ҳақ',
   'ph.cancelFeeLabel': 'Бекор қилиш ҳақи',
   'ph.tripNeeds': 'Махсус эҳтиёжлар',
+  'ph.tripNeedsSaved': 'Махсус эҳтиёжлар сақланди',
+  'ph.tripNeedsOn': 'белгиланган',
   'ph.pickDestinationOnMap': 'Манзилни танлаш учун харитага босинг',
   'ph.followingDriver': 'Ҳайдовчи кузатилмоқда',
   'ph.followDriver': 'Ҳайдовчини кузатиш',

@@ -267,6 +267,8 @@ const passengerHomeUzLatn: StringTable = {
   'ph.noShowFee': 'Kelmaganlik uchun haq',
   'ph.cancelFeeLabel': 'Bekor qilish haqi',
   'ph.tripNeeds': 'Maxsus ehtiyojlar',
+  'ph.tripNeedsSaved': 'Maxsus ehtiyojlar saqlandi',
+  'ph.tripNeedsOn': 'belgilangan',
   'ph.pickDestinationOnMap': 'Manzilni tanlash uchun xaritaga bosing',
   'ph.followingDriver': 'Haydovchi kuzatilmoqda',
   'ph.followDriver': 'Haydovchini kuzatish',
