@@ -151,7 +151,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       category general account appIssue accessibility subject details send accepted
   `,
   deepExtra: `
-    dispute. refundReview rideCredit amount send refundNotice accepted generic timeline addInfo additionalInfo
+    dispute. refundReview rideCredit amount send formHint refundNotice accepted generic timeline addInfo noteAdded additionalInfo
       cancelShort sendShort listTitle empty
     pickup. settings precisionDesc usualRoutes repeated
     place. searchTitle searchLabel searchEmpty
