@@ -102,7 +102,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       tripFinishedAt repeatReady receiptUnavailable recentDestinations locationServiceOff locationServiceOffSub
       locationPermissionNeeded locationPermissionNeededSub pickupAccuracyLow pickupAccuracyLowSub retryLocation
       smartPickupShort journeyDestination journeyRide journeyConfirm chooseWhereTo chooseWhereToSub rideOptions
-      rideOptionsSummary tripActions chatShort safetyShort routeShort rateExperience selectRating submitRating
+      rideOptionsSummary tripActions chatShort safetyShort routeShort rateExperience selectRating star submitRating
       ratingSubmitted pickDestinationCta readyToOrder fareLockedShort cityOptionsHint currentLocation pickOnMap
       altSeatHeld seatPromoted selectedDestination maxStops3 stop removeStop addStop addAnotherStop
       chooseDestinationFirst home work placeSaved address saveAsHome saveAsWork paymentCard paymentWallet

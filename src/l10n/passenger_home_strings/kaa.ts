@@ -50,6 +50,7 @@ const passengerHomeKaa: StringTable = {
   'ph.routeShort': 'Baǵıt',
   'ph.rateExperience': 'Sapardı bahalań',
   'ph.selectRating': 'Juldızshalar sanın tańlań',
+  'ph.star': 'juldızsha',
   'ph.submitRating': 'Bahanı jiberiw',
   'ph.ratingSubmitted': 'Baha jiberildi',
   'ph.pickDestinationCta': 'Mánzildi tańlaw',

@@ -48,6 +48,7 @@ const passengerHomeRu: StringTable = {
   'ph.routeShort': 'Маршрут',
   'ph.rateExperience': 'Оцените поездку',
   'ph.selectRating': 'Выберите количество звёзд',
+  'ph.star': 'звезда',
   'ph.submitRating': 'Отправить оценку',
   'ph.ratingSubmitted': 'Оценка отправлена',
   'ph.pickDestinationCta': 'Выбрать адрес',

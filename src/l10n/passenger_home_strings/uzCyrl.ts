@@ -50,6 +50,7 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.routeShort': 'Йўналиш',
   'ph.rateExperience': 'Сафарни баҳоланг',
   'ph.selectRating': 'Юлдузчалар сонини танланг',
+  'ph.star': 'юлдузча',
   'ph.submitRating': 'Баҳони юбориш',
   'ph.ratingSubmitted': 'Баҳо юборилди',
   'ph.pickDestinationCta': 'Манзилни танлаш',

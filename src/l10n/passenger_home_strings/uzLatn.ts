@@ -50,6 +50,7 @@ const passengerHomeUzLatn: StringTable = {
   'ph.routeShort': 'Yo‘nalish',
   'ph.rateExperience': 'Safarni baholang',
   'ph.selectRating': 'Yulduzchalar sonini tanlang',
+  'ph.star': 'yulduzcha',
   'ph.submitRating': 'Bahoni yuborish',
   'ph.ratingSubmitted': 'Baho yuborildi',
   'ph.pickDestinationCta': 'Manzilni tanlash',
