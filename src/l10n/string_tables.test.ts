@@ -118,7 +118,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       accountRestricted paymentsCredits bonus available unavailable balance paymentMethods paymentMethodsSub
       rideCreditHistory noTransactions bonusHistory helpCenter helpWhenNeeded tripPaymentRequests
       tripPaymentRequestsSub lostItemsDescShort recentTrips noTrips intercityBookings scheduledMin20 now
-      economyDesc comfortDesc xlDesc serviceType when backToNow noIntercityRoutesShort route departureTime
+      economyDesc comfortDesc xlDesc serviceType when rideDate rideTime backToNow noIntercityRoutesShort route departureTime
       scheduledTime updatedDepartureTime timingUpdated seat howManySeats largeLuggage paymentMethod providerSoon
       ready company general serviceUnavailable ravloNotice promo promoHint driverNote driverNoteHint fare
       promoShort demand wait showPrice callTaxi bookAhead seatBooked arriveBeforeDeparture pickupPoint meetingPoint

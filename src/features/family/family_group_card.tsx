@@ -1,4 +1,5 @@
 import { asText, type JsonObject } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { palette } from '../../design/app_theme';
 import { StatusPill } from '../../design/widgets';
 import { familyMoney, roleKey } from './family_format';
@@ -17,7 +18,7 @@ function MemberRow(props: { s: FamilyScreenState; group: JsonObject; member: Jso
   const { s, group, member, testId } = props;
   const unit = s.deep('unit.sum');
   const name = asText(member.name);
-  const phone = asText(member.phone);
+  const phone = shownPhone(asText(member.phone));
   const title = name !== '' ? name : phone !== '' ? phone : s.deep('family.memberShort');
   const limit = typeof member.monthly_limit_uzs === 'number' ? member.monthly_limit_uzs : 0;
   const subtitle = `${s.deep(roleKey(member.role))}${limit > 0 ? ` • ${familyMoney(limit, unit)}` : ''}`;

@@ -2,6 +2,7 @@ import type { ApiClient } from '../../core/api_client';
 import { ApiFormatError, errorText } from '../../core/api_errors';
 import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
+import { shownPhone } from '../../core/phone_format';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { idOf } from './family_ids';
@@ -162,7 +163,7 @@ export class FamilyScreenState extends ScreenState {
   removalText(member: JsonObject): string {
     let who: string;
     if (present(member.name)) who = asText(member.name);
-    else if (present(member.phone)) who = asText(member.phone);
+    else if (present(member.phone)) who = shownPhone(asText(member.phone));
     else who = this.deep('family.memberShort');
     return `${who} ${this.deep('family.removeSuffix')}`;
   }

@@ -1,4 +1,5 @@
 import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { idOf } from '../family/family_ids';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
@@ -94,13 +95,13 @@ export async function _loadFamilyBookingOptions(s: PassengerHomeState): Promise<
 /** The title of a rider row: the name, else the phone, else `ph.familyMember`. */
 export function riderTitle(option: JsonObject, deep: (key: string) => string): string {
   if (typeof option.name === 'string' && option.name !== '') return option.name;
-  const phone = asText(option.phone);
+  const phone = shownPhone(asText(option.phone));
   return phone !== '' ? phone : deep('ph.familyMember');
 }
 
 /** The subtitle of a rider row: the group's name, " • " and the phone (empty when there is none). */
 export function riderSubtitle(option: JsonObject): string {
-  return `${asText(option.group_name)} • ${asText(option.phone)}`;
+  return `${asText(option.group_name)} • ${shownPhone(asText(option.phone))}`;
 }
 
 /**
@@ -114,7 +115,7 @@ export function _applyRiderChoice(s: PassengerHomeState, choice: JsonObject): vo
     s._riderUserId = present(choice.user_id) ? asText(choice.user_id) : null;
     if (s._riderUserId === null) s._riderName = null;
     else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = choice.name;
-    else s._riderName = present(choice.phone) ? asText(choice.phone) : null;
+    else s._riderName = present(choice.phone) ? shownPhone(asText(choice.phone)) : null;
     applyOrderChange(s, 'rider');
   });
 }

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { asText, type JsonObject } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { RavloSwitchRow } from '../../design/switch_row';
 import {
   IconSettingsCheck,
@@ -63,7 +64,7 @@ export function ProfileSection(props: {
         </button>
       </div>
       <p class="settings-notice" data-testid="settings.phone">
-        {`${t('phone')}: ${asText(state._profile.phone)}`}
+        {`${t('phone')}: ${shownPhone(asText(state._profile.phone))}`}
         <br />
         {t('phoneImmutable')}
       </p>

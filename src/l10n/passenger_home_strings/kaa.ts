@@ -175,6 +175,8 @@ const passengerHomeKaa: StringTable = {
   'ph.xlDesc': 'Úlken topar hám júk ushın',
   'ph.serviceType': 'Tarif',
   'ph.when': 'Qashan',
+  'ph.rideDate': 'Sapar sánesi',
+  'ph.rideTime': 'Sapar waqtı',
   'ph.backToNow': 'Házirgi waqıtqa qaytarıw',
   'ph.noIntercityRoutesShort': 'Házirshe qalalararası baǵıtlar joq.',
   'ph.route': 'Baǵıt',

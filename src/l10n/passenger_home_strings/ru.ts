@@ -172,6 +172,8 @@ const passengerHomeRu: StringTable = {
   'ph.xlDesc': 'Для компании и багажа',
   'ph.serviceType': 'Тариф',
   'ph.when': 'Когда',
+  'ph.rideDate': 'Дата поездки',
+  'ph.rideTime': 'Время поездки',
   'ph.backToNow': 'Вернуть «Сейчас»',
   'ph.noIntercityRoutesShort': 'Междугородных маршрутов пока нет.',
   'ph.route': 'Маршрут',

@@ -175,6 +175,8 @@ const passengerHomeUzCyrl: StringTable = {
   'ph.xlDesc': 'Катта гуруҳ ва юк учун',
   'ph.serviceType': 'Тариф',
   'ph.when': 'Қачон',
+  'ph.rideDate': 'Сафар санаси',
+  'ph.rideTime': 'Сафар вақти',
   'ph.backToNow': 'Ҳозирги вақтга қайтариш',
   'ph.noIntercityRoutesShort': 'Ҳозирча шаҳарлараро йўналишлар йўқ.',
   'ph.route': 'Йўналиш',

@@ -175,6 +175,8 @@ const passengerHomeUzLatn: StringTable = {
   'ph.xlDesc': 'Katta guruh va yuk uchun',
   'ph.serviceType': 'Tarif',
   'ph.when': 'Qachon',
+  'ph.rideDate': 'Safar sanasi',
+  'ph.rideTime': 'Safar vaqti',
   'ph.backToNow': 'Hozirgi vaqtga qaytarish',
   'ph.noIntercityRoutesShort': 'Hozircha shaharlararo yo‘nalishlar yo‘q.',
   'ph.route': 'Yo‘nalish',
