@@ -14,6 +14,7 @@ import { _openActivity } from './home_activity';
 import {
   _panelKey,
   _panelKind,
+  _sheetOpened,
   activityBadgeText,
   didChangeDependencies,
   openingSheetSize,
@@ -71,6 +72,7 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
       </div>
       <HomePanel
         initialSize={openingSheetSize(state)}
+        onOpened={(size) => _sheetOpened(state, size)}
         label={(onTrip ? tripPanelModel(state)?.meta.title : null) ?? state.deep('ph.newOrder')}
         panelKey={_panelKey(state)}
         lead={onTrip ? <LiveTripCancel state={state} /> : null}
