@@ -9,7 +9,6 @@ import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { takeEarlyPhone } from '../../platform/early_screen';
 import { IconArrowForward } from './login_icons';
 import { type LoginPush, LoginScreenState } from './login_screen_state';
-import { loginTexts } from './login_texts';
 import './login_screen.css';
 
 export interface LoginScreenProps {
@@ -111,7 +110,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               }}
             >
               <label class="field">
-                <span class="field__label">{state.text(loginTexts.codeLabel)}</span>
+                <span class="field__label">{state.text('codeLabel')}</span>
                 <input
                   ref={codeField}
                   type="text"
@@ -132,7 +131,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
           {state._telegramAvailable ? (
             <div class="login-card__notice" data-testid="login.botNotice">
               <IconSend size={20} />
-              <p>{state.text(loginTexts.botNotice)}</p>
+              <p>{state.text('botNotice')}</p>
             </div>
           ) : null}
 
@@ -145,7 +144,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               data-testid="login.openBot"
             >
               <IconSend size={20} />
-              {state.text(loginTexts.openBot)}
+              {state.text('openBot')}
             </button>
           ) : null}
 
@@ -158,7 +157,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               data-testid="login.retry"
             >
               <IconRefresh size={20} />
-              {state.text(loginTexts.retry)}
+              {state.text('retry')}
             </button>
           ) : null}
 

@@ -1,8 +1,8 @@
-import { asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
+import { asId, asNumber, asObject, asText, type JsonObject, shownNonEmptyText } from '../../core/json';
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
 import { mapLayer } from '../../platform/map/map_sdk';
 import { showSmartPickupSheet } from '../experience/smart_pickup_opener';
-import { _refreshServiceAvailability, _reverseGeocode, coordinatesText } from './home_location';
+import { _nameDestination, _refreshServiceAvailability } from './home_location';
 import { _syncMapObjects, MAP_ORDER_MODES } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -76,32 +76,22 @@ export function _handleMapTap(s: PassengerHomeState, point: MapPoint): void {
 }
 
 /**
- * Makes a tapped point the destination: its coordinates show at once and
- * the mark moves there; the address replaces them when it arrives, unless
- * a later tap or another choice has set a new destination meanwhile.
+ * Makes a tapped point the destination: the mark moves there at once and
+ * the field says a point is chosen; the address replaces that when it
+ * arrives (`_nameDestination`).
  */
 export async function _setDestinationFromMap(s: PassengerHomeState, point: MapPoint): Promise<void> {
   if (!s.mounted) return;
   const { latitude: lat, longitude: lon } = point;
-  s._mapTapSequence += 1;
-  const tap = s._mapTapSequence;
   s.setState(() => {
     s._destinationLat = lat;
     s._destinationLon = lon;
     s._destinationChosen = true;
     applyOrderChange(s, 'destination');
-    s._destinationController.text = coordinatesText(lat, lon);
+    s._destinationController.text = s.deep('ph.selectedDestination');
   });
   _syncMapObjects(s);
-  const address = await _reverseGeocode(s, lat, lon);
-  if (!s.mounted) return;
-  const current = tap === s._mapTapSequence && s._destinationLat === lat && s._destinationLon === lon;
-  if (address !== null && current) {
-    s.setState(() => {
-      s._destinationController.text = address;
-    });
-  }
-  _syncMapObjects(s);
+  await _nameDestination(s);
 }
 
 /**
@@ -116,7 +106,7 @@ export async function _openSmartPickup(s: PassengerHomeState): Promise<void> {
     lat: s._pickupLat,
     lon: s._pickupLon,
     regionId: s._regionId,
-    tripId: s._trip ? asText(s._trip.id) : null,
+    tripId: s._trip ? asId(s._trip.id) : null,
   });
   if (choice === undefined || choice === null || !s.mounted) return;
   if (!_applySmartPickupChoice(s, choice)) return;
@@ -149,7 +139,7 @@ export function _applySmartPickupChoice(s: PassengerHomeState, choice: unknown):
   if (value.kind === 'pickup') {
     const pickup = pointOf(data);
     if (!pickup) return false;
-    const text = asNonEmptyText(data.address) ?? asNonEmptyText(data.title);
+    const text = shownNonEmptyText(data.address) ?? shownNonEmptyText(data.title);
     s.setState(() => {
       s._pickupLat = pickup.lat;
       s._pickupLon = pickup.lon;
@@ -164,8 +154,8 @@ export function _applySmartPickupChoice(s: PassengerHomeState, choice: unknown):
     const origin = pointOf(data.origin);
     const destination = pointOf(data.destination);
     if (!origin || !destination) return false;
-    const originLabel = asNonEmptyText(origin.source.label);
-    const destinationLabel = asNonEmptyText(destination.source.label);
+    const originLabel = shownNonEmptyText(origin.source.label);
+    const destinationLabel = shownNonEmptyText(destination.source.label);
     const serviceClass = asServiceClass(data.service_class);
     s.setState(() => {
       s._pickupLat = origin.lat;

@@ -1,9 +1,11 @@
+import { amountText, countText } from '../../core/format';
 import {
   asInt,
   asNonEmptyText,
   asNumber,
   asObject,
   asObjectList,
+  asPlainNumber,
   asText,
   cutText,
   isObject,
@@ -118,7 +120,7 @@ export interface TripPanelModel {
 
 /** A tracking figure worth showing: a finite number that is not below 0, else null. */
 function notNegative(value: unknown): number | null {
-  const n = asNumber(value);
+  const n = asPlainNumber(value);
   return n !== null && n >= 0 ? n : null;
 }
 
@@ -158,7 +160,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
   const status = tripStatus(trip);
   const live = showsLiveTripTracking(status);
   const assigned = s._driverInfo !== null && isTrue(s._driverInfo.assigned);
-  const method = asNonEmptyText(trip.payment_method) ?? s._paymentMethod;
+  const method = shownNonEmptyText(trip.payment_method) ?? s._paymentMethod;
   const tracking = s._tracking;
   const eta = live ? notNegative(tracking?.eta_min) : null;
   const km = eta !== null ? notNegative(tracking?.remaining_km) : null;
@@ -178,7 +180,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     pickupAddress: shownText(trip.pickup_address),
     destinationAddress: shownText(trip.destination_address),
     stops: asObjectList(trip.stops).map((stop) => ({
-      label: `${shownText(stop.sequence)}. ${shownText(stop.address)}`,
+      label: `${countText(stop.sequence)}. ${shownText(stop.address)}`,
       reached: present(stop.reached_at),
     })),
     price,
@@ -193,12 +195,12 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     trackingNotice: live && s._driverLat !== null && s._driverLon !== null,
     arrival: live ? arrivalOf(s._arrivalConfidence) : null,
     etaMinutes: eta === null ? null : Math.ceil(eta),
-    remainingKm: km === null ? null : km.toFixed(1),
+    remainingKm: km === null ? null : s._decimal(km, 1),
     nextStopAddress: nextStop === null ? null : shownText(nextStop.address),
     comfortSearchOffered: searching && asText(trip.service_class) === 'economy' && !expanded,
     twoClassSearch:
       searching && expanded
-        ? `Econom: ${shownText(trip.quoted_price_uzs)} so‘m • Comfort: ${shownText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
+        ? `Econom: ${amountText(trip.quoted_price_uzs)} so‘m • Comfort: ${amountText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
         : null,
     waitMessage: waitMessage !== null && WAIT_MESSAGE_STATUSES.has(status) ? waitMessage : null,
     noShowFee: status === 'passenger_no_show' ? Math.max(0, asInt(trip.no_show_fee_uzs) ?? 0) : 0,
