@@ -1,4 +1,5 @@
 import { errorText } from '../../core/api_errors';
+import { lazyCode } from '../../core/lazy_code';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, MobilityNeeds, PassengerHomeState } from '../home/home_state';
 
@@ -17,6 +18,8 @@ export function mobilityNeedsOf(answer: JsonMap): MobilityNeeds {
   };
 }
 
+const needsCode = lazyCode(() => import('../experience/mobility_needs_sheet'));
+
 /** Any need is on, or a note is given: the trip needs button carries a mark. */
 export function tripNeedsSet(needs: MobilityNeeds): boolean {
   const { assistance_note: note, use_as_default: _default, ...switches } = needs;
@@ -31,16 +34,13 @@ export function tripNeedsSet(needs: MobilityNeeds): boolean {
 export async function _openMobilityNeeds(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
   if (!navigator || !s.mounted || s._orderInFlight) return;
-  let answer: JsonMap | undefined;
-  try {
-    const { MobilityNeedsSheet } = await import('../experience/mobility_needs_sheet');
-    answer = await navigator.showSheet<JsonMap>(
-      (close) => <MobilityNeedsSheet needs={{ ...s._mobilityNeeds }} close={close} />,
-      { testId: 'mobility.sheet', tall: true },
-    );
-  } catch (error) {
-    return s._toast(errorText(error));
-  }
+  const code = await needsCode(navigator, s.api);
+  if (code === null || !s.mounted || s._orderInFlight) return;
+  const { MobilityNeedsSheet } = code;
+  const answer = await navigator.showSheet<JsonMap>(
+    (close) => <MobilityNeedsSheet needs={{ ...s._mobilityNeeds }} close={close} />,
+    { testId: 'mobility.sheet', tall: true },
+  );
   if (answer === undefined || !s.mounted || s._orderInFlight) return;
   const needs = mobilityNeedsOf(answer);
   s.setState(() => {
