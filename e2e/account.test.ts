@@ -98,7 +98,7 @@ describe('account sheet', () => {
     expect(await page.getByTestId('home.toolbar.profile').getAttribute('aria-busy')).toBeNull();
 
     expect(await page.getByTestId('account.name').textContent()).toBe('Dilshod Rahimov');
-    expect(await page.getByTestId('account.phone').textContent()).toBe('+998901234567');
+    expect(await page.getByTestId('account.phone').textContent()).toBe('+998 90 123 45 67');
     expect(await page.getByTestId('account.bonus.amount').textContent()).toBe('24 500 so‘m');
     expect(await page.getByTestId('account.bonus.lifetime').textContent()).toContain('+186 000 so‘m');
     expect(await page.getByTestId('account.rideCredit.amount').textContent()).toBe('1 500 000 so‘m');

@@ -129,6 +129,11 @@ describe('trip needs', () => {
     expect(Object.entries(put)).toEqual(
       Object.entries({ ...PROFILE, pet_friendly_required: true, assistance_note: 'Eshik oldida' }),
     );
+    // The save is confirmed, and the trip needs button carries its mark and says so in its name.
+    await expect.poll(() => page.getByTestId('message-bar').textContent()).toContain('Maxsus ehtiyojlar saqlandi');
+    await page.getByTestId('home.tripNeeds.mark').waitFor();
+    expect(await page.getByTestId('home.tripNeeds').getAttribute('aria-label')).toBe('Maxsus ehtiyojlar: belgilangan');
+    await screenshot(page, 'experience-trip-needs-saved');
     await page.getByTestId('home.order.showPrice').tap();
     await page.getByTestId('home.order.submit').tap();
     await page.getByTestId('home.trip').waitFor();

@@ -92,7 +92,8 @@ describe('live ride', () => {
     await expect.poll(() => count(`/passenger-experience/trips/${id}/arrival-confidence`)).toBe(1);
     await expect.poll(() => shownStatus(page)).toBe('driver_assigned');
     expect(await page.getByTestId('home.trip.vehicle').textContent()).toBe('Chevrolet Cobalt');
-    expect(await page.getByTestId('home.trip.plate').textContent()).toContain('95 A 417 KA');
+    // The plate's groups are joined by no-break spaces: it wraps as a whole.
+    expect(await page.getByTestId('home.trip.plate').textContent()).toContain('95\u00a0A\u00a0417\u00a0KA');
     expect(await page.getByTestId('home.trip.pin.digits').textContent()).toBe(await pickupPin(id));
     await screenshot(page, 'live-ride-driver-found');
 

@@ -38,10 +38,17 @@ describe('first-run screen', () => {
     await expect.poll(() => status(page, 'onboarding.location')).toBe(ALLOWED);
     expect(await page.getByTestId('onboarding.location.action').count()).toBe(0);
 
-    // Push is off in a browser build: the request ends at once as not granted, the button comes back.
+    // Push is off in a browser build: the request ends at once as not granted, the button comes back,
+    // and a line under it says notifications are off.
+    const note = page.getByTestId('onboarding.notifications.note');
+    expect(await note.textContent()).toBe('');
     await page.getByTestId('onboarding.notifications.action').click();
     await expect.poll(() => page.getByTestId('onboarding.notifications.action').isEnabled()).toBe(true);
     expect(await status(page, 'onboarding.notifications')).toBe(NOT_ALLOWED);
+    await expect
+      .poll(() => note.textContent())
+      .toBe('Bildirishnomalar o‘chiq. Ularni keyinroq telefon sozlamalarida yoqishingiz mumkin.');
+    expect(await note.getAttribute('role')).toBe('status');
     expect(e2e.requests('/devices/register', 'POST')).toEqual([]);
     await screenshot(page, 'onboarding-location-granted');
 

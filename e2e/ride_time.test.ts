@@ -50,6 +50,18 @@ describe('ride time', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  test('the two dialogs are titled by what they ask: the ride’s date, then its time', async () => {
+    const page = await cityRideWithOptions(e2e);
+    const title = (dialog: string) => page.getByTestId(dialog).locator('h2').textContent();
+    await page.getByTestId('home.order.time.open').tap();
+    expect(await title('rideTime.dateDialog')).toBe('Safar sanasi');
+    expect(await page.getByTestId('rideTime.date.input').getAttribute('aria-label')).toBe('Safar sanasi');
+    await page.getByTestId('rideTime.date.input').fill(nukus(Date.now() + 24 * 60 * 60 * 1000).date);
+    await page.getByTestId('rideTime.date.done').tap();
+    expect(await title('rideTime.timeDialog')).toBe('Safar vaqti');
+    expect(await page.getByTestId('rideTime.time.input').getAttribute('aria-label')).toBe('Safar vaqti');
+  });
+
   test('tomorrow 10:30 is booked: the quote has no time, the order carries it in UTC, clearing drops time and price', async () => {
     const page = await cityRideWithOptions(e2e);
     const tomorrow = nukus(Date.now() + 24 * 60 * 60 * 1000);

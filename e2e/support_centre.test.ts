@@ -240,6 +240,7 @@ describe('support centre', () => {
       { note: 'Chek rasmi pochtangizga yuborildi' },
     ]);
     await expect.poll(() => gets('/resolution/disputes/me')).toBe(listLoads + 1);
+    await waitForMessage(page, 'Ma’lumot qo‘shildi');
     // A resolved dispute takes no notes.
     await page.getByTestId('disputes.card').nth(1).tap();
     await page.getByTestId('dispute.details').waitFor();
@@ -278,9 +279,16 @@ describe('support centre', () => {
     expect(await page.getByTestId('dispute.form.amount').count()).toBe(0);
     await page.getByTestId('dispute.form.subject').fill('Na');
     await page.getByTestId('dispute.form.description').fill('Narx kelishilganidan baland bo‘ldi, yo‘l o‘zgarmadi.');
-    await page.getByTestId('dispute.form.send').tap();
-    expect(await page.getByTestId('dispute.form').isVisible()).toBe(true);
+    // Too short a subject: send is off, and the hint under it says what it needs.
+    const send = page.getByTestId('dispute.form.send');
+    expect(await send.isDisabled()).toBe(true);
+    expect(await send.getAttribute('aria-describedby')).toBe('dispute-form-hint');
+    expect(await page.getByTestId('dispute.form.hint').textContent()).toBe(
+      'Yuborish uchun muammoni qisqacha (kamida 3 belgi) va batafsil (kamida 20 belgi) yozing.',
+    );
     await page.getByTestId('dispute.form.subject').fill('Narx baland');
+    expect(await send.isEnabled()).toBe(true);
+    expect(await page.getByTestId('dispute.form.hint').count()).toBe(0);
     await page.getByTestId('dispute.form.resolution').selectOption('refund');
     await page.getByTestId('dispute.form.amount').fill('12 500');
     await settledShot(page, 'dispute-form-uz-latn');

@@ -86,6 +86,14 @@ describe('text contrast', () => {
     ['label grey on ink', palette.labelGrey, [palette.ink]],
     ['meter warning line', '#A33C00', meterFills],
     ['deep teal text on mint', textShade.deepTeal, [palette.mint]],
+    // The order form and the activity feed.
+    ['ink digits on the orange stop mark', palette.ink, [palette.warning]],
+    ['"add stop" and the chosen delivery scope', textShade.deepTeal, [palette.white, overWhite(palette.teal, 0.12)]],
+    [
+      'slate small texts on unread activity cards',
+      palette.slate,
+      (['success', 'warning', 'danger', 'info', 'teal'] as const).map((tone) => overWhite(palette[tone], 0.055)),
+    ],
     ...(['success', 'warning', 'danger', 'info', 'deepTeal'] as const).map(
       (tone) =>
         [

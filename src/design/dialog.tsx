@@ -36,6 +36,16 @@ function nameByHeading(element: HTMLDialogElement): void {
 }
 
 /**
+ * A page pushed over an open dialog or sheet cannot take the focus while the layer is modal, and closing the layer
+ * hands the focus back to a page now covered (so to the body): the page on top takes it.
+ */
+function focusTopPage(): void {
+  const pages = document.querySelectorAll<HTMLElement>('.ravlo-page[tabindex]:not([inert]):not([hidden])');
+  const top = pages[pages.length - 1];
+  if (top && !top.contains(document.activeElement)) top.focus({ preventScroll: true });
+}
+
+/**
  * A native `<dialog>` shown with `showModal()` (modal and focus-trapped by
  * the browser) while it is not covered. The element fills the screen and is
  * transparent; a tap on it outside its content, Escape, or a close by the
@@ -54,7 +64,10 @@ export function useModal(covered: boolean, onDismiss: () => void): ModalHandlers
     wanted.current = !covered;
     nameByHeading(element);
     if (!covered && !element.open) element.showModal();
-    else if (covered && element.open) element.close();
+    else if (covered && element.open) {
+      element.close();
+      focusTopPage();
+    }
   }, [covered]);
 
   useLayoutEffect(() => {

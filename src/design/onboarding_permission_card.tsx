@@ -5,7 +5,8 @@ import './onboarding_permission_card.css';
 
 /**
  * One permission of the first-run screen: icon, title and status, an
- * explanation, and (until granted) a button that asks for it.
+ * explanation, and (until granted) a button that asks for it, with a
+ * `note` under it after a request that was not granted.
  */
 export function OnboardingPermissionCard(props: {
   icon: Icon;
@@ -15,6 +16,7 @@ export function OnboardingPermissionCard(props: {
   actionLabel: string;
   granted: boolean;
   busy: boolean;
+  note?: string;
   onAction: () => void;
   outlineColor: string;
   iconColor: string;
@@ -49,6 +51,9 @@ export function OnboardingPermissionCard(props: {
           {props.actionLabel}
         </button>
       )}
+      <p class="onboarding-permission-card__note" role="status" data-testid={subTestId(props.testId, 'note')}>
+        {props.note ?? ''}
+      </p>
     </div>
   );
 }

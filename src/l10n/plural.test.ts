@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { loadTablesFor, RavloLocalizations } from './app_localizations';
-import { KAA_LATN, RU_RU } from './locale';
+import { KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from './locale';
 import { russianCountForm } from './plural';
 
 test.each([
@@ -18,6 +18,13 @@ test.each([
   [RU_RU, 5, 'ph.stop', '5 остановок'],
   [RU_RU, 2, 'ph.km', '2 км'],
   [KAA_LATN, 2, 'ph.seat', '2 orın'],
+  // The rating stars are named by their count.
+  [RU_RU, 1, 'ph.star', '1 звезда'],
+  [RU_RU, 3, 'ph.star', '3 звезды'],
+  [RU_RU, 5, 'ph.star', '5 звёзд'],
+  [UZ_LATN, 5, 'ph.star', '5 yulduzcha'],
+  [UZ_CYRL, 1, 'ph.star', '1 юлдузча'],
+  [KAA_LATN, 4, 'ph.star', '4 juldızsha'],
 ])('%j: %s and %s read "%s"', async (locale, count, key, text) => {
   await loadTablesFor(locale);
   expect(new RavloLocalizations(locale).count(count, key)).toBe(text);

@@ -6,6 +6,7 @@
 const RUSSIAN_COUNT_FORMS: Readonly<Record<string, readonly [one: string, few: string, many: string]>> = {
   'ph.stop': ['остановка', 'остановки', 'остановок'],
   'ph.seat': ['место', 'места', 'мест'],
+  'ph.star': ['звезда', 'звезды', 'звёзд'],
 };
 
 /** 0 for the "one" form, 1 for "few", 2 for "many", by the Russian rule for a whole count. */

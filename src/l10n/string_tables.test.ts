@@ -102,7 +102,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       tripFinishedAt repeatReady receiptUnavailable recentDestinations locationServiceOff locationServiceOffSub
       locationPermissionNeeded locationPermissionNeededSub pickupAccuracyLow pickupAccuracyLowSub retryLocation
       smartPickupShort journeyDestination journeyRide journeyConfirm chooseWhereTo chooseWhereToSub rideOptions
-      rideOptionsSummary tripActions chatShort safetyShort routeShort rateExperience selectRating submitRating
+      rideOptionsSummary tripActions chatShort safetyShort routeShort rateExperience selectRating star submitRating
       ratingSubmitted pickDestinationCta readyToOrder fareLockedShort cityOptionsHint currentLocation pickOnMap
       altSeatHeld seatPromoted selectedDestination maxStops3 stop removeStop addStop addAnotherStop
       chooseDestinationFirst home work placeSaved address saveAsHome saveAsWork paymentCard paymentWallet
@@ -118,7 +118,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       accountRestricted paymentsCredits bonus available unavailable balance paymentMethods paymentMethodsSub
       rideCreditHistory noTransactions bonusHistory helpCenter helpWhenNeeded tripPaymentRequests
       tripPaymentRequestsSub lostItemsDescShort recentTrips noTrips intercityBookings scheduledMin20 now
-      economyDesc comfortDesc xlDesc serviceType when backToNow noIntercityRoutesShort route departureTime
+      economyDesc comfortDesc xlDesc serviceType when rideDate rideTime backToNow noIntercityRoutesShort route departureTime
       scheduledTime updatedDepartureTime timingUpdated seat howManySeats largeLuggage paymentMethod providerSoon
       ready company general serviceUnavailable ravloNotice promo promoHint driverNote driverNoteHint fare
       promoShort demand wait showPrice callTaxi bookAhead seatBooked arriveBeforeDeparture pickupPoint meetingPoint
@@ -131,12 +131,13 @@ const LISTED_KEYS: Record<TableName, string> = {
       cancelBooking homeScreen onWaitlist waitlistFifo requestedSeats leaveWaitlist price driver vehicleLoading
       ravloChat pickupPin pickupPinHint driverRealtime minShort meters km kg m3 nextStop searchingUpper retryDriver
       comfortSearch
-      pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds pickDestinationOnMap followingDriver followDriver
+      pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds tripNeedsSaved tripNeedsOn pickDestinationOnMap
+      followingDriver followDriver
       qty
   `,
   onboarding: `
     onboarding. passengerTitle passengerSub locationTitle locationSub notificationsTitle notificationsSub
-      allowLocation allowNotifications allowed notAllowed startPassenger
+      allowLocation allowNotifications allowed notAllowed notificationsOff startPassenger
   `,
   payment: `
     growth. title subtitle generate claim enterCode claimAction claimed rewarded referrals guardrail invite
@@ -152,7 +153,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       category general account appIssue accessibility subject details send accepted
   `,
   deepExtra: `
-    dispute. refundReview rideCredit amount send refundNotice accepted generic timeline addInfo additionalInfo
+    dispute. refundReview rideCredit amount send formHint refundNotice accepted generic timeline addInfo noteAdded additionalInfo
       cancelShort sendShort listTitle empty
     pickup. settings precisionDesc usualRoutes repeated
     place. searchTitle searchLabel searchEmpty

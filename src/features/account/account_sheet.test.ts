@@ -113,7 +113,8 @@ describe('what the sheet shows', () => {
     const model = accountSheetModel(s, data());
     expect(model).toMatchObject({
       name: 'Dilshod Rahimov',
-      phone: '+998901234567',
+      // Grouped as the sign-in field writes it.
+      phone: '+998 90 123 45 67',
       bonus: '24 500 so‘m',
       lifetimeAmount: '+120 000 so‘m',
       rideCredit: '1 500 000 so‘m',

@@ -10,6 +10,7 @@ import {
   shownNonEmptyText,
   shownText,
 } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import type { PassengerHomeState } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import type { AccountSheetData } from './account_sheet_data';
@@ -100,7 +101,7 @@ export function accountSheetModel(s: PassengerHomeState, data: AccountSheetData)
   const { profile, loyalty, wallet } = data;
   return {
     name: shownNonEmptyText(profile?.full_name) ?? s.deep('ph.ravloCustomer'),
-    phone: shownText(profile?.phone),
+    phone: shownPhone(shownText(profile?.phone)),
     bonus: amountOf(s, loyalty, 'bonus_balance_uzs'),
     lifetimeLabel: s.deep('ph.lifetimeEarned'),
     lifetimeAmount: loyalty === null ? UNKNOWN_AMOUNT : `+${s._money(loyalty.lifetime_earned_uzs)}`,

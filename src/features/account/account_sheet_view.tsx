@@ -47,9 +47,9 @@ export function AccountSheet(props: { model: AccountSheetModel; close: Close<Acc
           <IconAccount size={26} />
         </span>
         <span class="account-sheet__who">
-          <span class="account-sheet__name" data-testid="account.name">
+          <h2 class="account-sheet__name" data-testid="account.name">
             {model.name}
-          </span>
+          </h2>
           <span class="account-sheet__muted" data-testid="account.phone">
             {model.phone}
           </span>

@@ -166,7 +166,8 @@ describe('details and notes', () => {
       { note: 'Yana bir narsa' },
       { note: 'Yana bir narsa' },
     ]);
-    expect(navigator.messages).toEqual(['Later']);
+    // The failure says why; the note that went through is confirmed.
+    expect(navigator.messages).toEqual(['Later', 'dispute.noteAdded']);
     expect(closed).toBe(1);
     expect(sentRequests(fake).filter((each) => each === LIST)).toHaveLength(2);
   });

@@ -142,8 +142,9 @@ export class PassengerDisputesScreenState extends ScreenState {
 
   /**
    * The note dialog (with the text of this dispute's failed note, if any);
-   * a note of 2 characters or more is sent, the sheet closes and the list
-   * reloads. A failure keeps the text for the next dialog.
+   * a note of 2 characters or more is sent, the sheet closes, the list
+   * reloads and a short message confirms it. A failure keeps the text for
+   * the next dialog.
    */
   async _addNote(dispute: JsonObject, closeSheet: () => void): Promise<void> {
     const id = asId(dispute.id);
@@ -160,6 +161,7 @@ export class PassengerDisputesScreenState extends ScreenState {
     this._failedNotes.delete(id);
     closeSheet();
     await this._load();
+    this._toast(this.texts.deep('dispute.noteAdded'));
   }
 
   /**

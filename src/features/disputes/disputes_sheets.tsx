@@ -84,6 +84,8 @@ function CreateForm(props: {
   const { l10n, close } = props;
   const [entry, setEntry] = useState(props.entry);
   const change = (part: Partial<DisputeEntry>) => setEntry((before) => ({ ...before, ...part }));
+  // Send stays off, with a hint under it, until the subject and the description are long enough.
+  const ready = disputeEntryReady(entry);
   const options = (list: readonly (readonly [string, string])[]) =>
     list.map(([value, key]) => ({ value, label: l10n.deep(key) }));
   return (
@@ -138,9 +140,20 @@ function CreateForm(props: {
           testId="dispute.form.amount"
         />
       ) : null}
-      <button type="submit" class="btn-filled help-sheet__submit" data-testid="dispute.form.send">
+      <button
+        type="submit"
+        class="btn-filled help-sheet__submit"
+        disabled={!ready}
+        aria-describedby={ready ? undefined : 'dispute-form-hint'}
+        data-testid="dispute.form.send"
+      >
         {l10n.deep('dispute.send')}
       </button>
+      {ready ? null : (
+        <p class="help-sheet__notice" id="dispute-form-hint" data-testid="dispute.form.hint">
+          {l10n.deep('dispute.formHint')}
+        </p>
+      )}
       <p class="help-sheet__notice">{l10n.deep('dispute.refundNotice')}</p>
     </form>
   );

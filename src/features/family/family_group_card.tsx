@@ -1,4 +1,5 @@
 import { asId, asNumber, type JsonObject, shownText } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { palette } from '../../design/app_theme';
 import { StatusPill } from '../../design/widgets';
 import { familyMoney, roleKey } from './family_format';
@@ -16,7 +17,7 @@ function MemberRow(props: { s: FamilyScreenState; group: JsonObject; member: Jso
   const { s, group, member, testId } = props;
   const unit = s.deep('unit.sum');
   const name = shownText(member.name);
-  const phone = shownText(member.phone);
+  const phone = shownPhone(shownText(member.phone));
   const title = name !== '' ? name : phone !== '' ? phone : s.deep('family.memberShort');
   const limit = asNumber(member.monthly_limit_uzs) ?? 0;
   const subtitle = `${s.deep(roleKey(member.role))}${limit > 0 ? ` • ${familyMoney(limit, unit)}` : ''}`;

@@ -2,6 +2,7 @@ import type { ApiClient } from '../../core/api_client';
 import { ApiFormatError, errorText } from '../../core/api_errors';
 import { asId, isObject, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
+import { shownPhone } from '../../core/phone_format';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 
@@ -164,7 +165,7 @@ export class FamilyScreenState extends ScreenState {
   removalText(member: JsonObject): string {
     let who: string;
     if (present(member.name)) who = shownText(member.name);
-    else if (present(member.phone)) who = shownText(member.phone);
+    else if (present(member.phone)) who = shownPhone(shownText(member.phone));
     else who = this.deep('family.memberShort');
     return `${who} ${this.deep('family.removeSuffix')}`;
   }

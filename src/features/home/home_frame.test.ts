@@ -16,6 +16,8 @@ import {
   activityBadgeText,
   didChangeDependencies,
   initialSheetSize,
+  openingSheetSize,
+  SHEET_MAX,
   showsDestinationHint,
   showsFloatingButtons,
   snapSheetSize,
@@ -106,6 +108,19 @@ describe('the sheet panel', () => {
     expect(initialSheetSize(s)).toBe(0.5);
     s._trip = ITEM;
     expect(initialSheetSize(s)).toBe(0.43);
+  });
+
+  test('the service picker opens as high as it needs; a form at half the page, a trip at 0.43', () => {
+    const s = homeState();
+    s._restoring = false;
+    s._pickerShown = true;
+    const opening = () => [openingSheetSize(s), initialSheetSize(s)];
+    expect(opening()).toEqual([SHEET_MAX, 0.5]);
+    s._pickerShown = false;
+    expect(opening()).toEqual([0.5, 0.5]);
+    s._pickerShown = true;
+    s._trip = ITEM;
+    expect(opening()).toEqual([0.43, 0.43]);
   });
 
   test.each([

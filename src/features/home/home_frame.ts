@@ -65,6 +65,28 @@ export function initialSheetSize(s: PassengerHomeState): number {
 }
 
 /**
+ * The bottom of the map's open part: where the sheet rests when it opens, never below `initialSheetSize` (a short
+ * panel resting lower leaves the camera where it always was), higher where the sheet opened higher.
+ */
+export function mapFocusBottom(s: PassengerHomeState): number {
+  return Math.max(initialSheetSize(s), s._sheetOpening);
+}
+
+/** The sheet opened at `size`: the map's open part, and so its corner texts and the camera's target, follow. */
+export function _sheetOpened(s: PassengerHomeState, size: number): void {
+  s._sheetOpening = size;
+  s._mapWindow?.map.setFocusArea({ top: 0, bottom: mapFocusBottom(s) });
+}
+
+/**
+ * The size the sheet opens at: `initialSheetSize`, but the service picker, a short panel whose choices are all
+ * it holds, opens as high as it needs (the sheet never rises above its content), so a small phone shows them all.
+ */
+export function openingSheetSize(s: PassengerHomeState): number {
+  return _panelKind(s) === 'order' && _orderPanelKind(s) === 'picker' ? SHEET_MAX : initialSheetSize(s);
+}
+
+/**
  * Puts the default texts into the two address fields, in the current
  * language, where a field is empty or still holds the default text put there
  * last time. An address typed, chosen or found is never replaced. Runs before

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { openMapWindow } from '../../platform/map/map_loader';
 import type { MapWindow } from '../../platform/map/map_model';
-import { initialSheetSize } from './home_frame';
+import { mapFocusBottom } from './home_frame';
 import { onMapCreated, onMapDisposed } from './home_map';
 import type { PassengerHomeState } from './home_state';
 
@@ -38,7 +38,7 @@ export function HomeMapView({ state }: { state: PassengerHomeState }) {
           return;
         }
         created = mapWindow;
-        mapWindow.map.setFocusArea({ top: 0, bottom: initialSheetSize(state) });
+        mapWindow.map.setFocusArea({ top: 0, bottom: mapFocusBottom(state) });
         onMapCreated(state, mapWindow);
       })
       // Without the map's code the page keeps its plain background; the order can still be made by search.
@@ -52,7 +52,7 @@ export function HomeMapView({ state }: { state: PassengerHomeState }) {
   }, [state]);
 
   // Camera targets go to the middle of the part above the bottom sheet at rest.
-  state._mapWindow?.map.setFocusArea({ top: 0, bottom: initialSheetSize(state) });
+  state._mapWindow?.map.setFocusArea({ top: 0, bottom: mapFocusBottom(state) });
 
   return (
     <div

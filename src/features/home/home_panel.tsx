@@ -41,6 +41,52 @@ function settle(element: HTMLElement | null, at: SheetPosition, next: number): v
   show(element, at, next);
 }
 
+/** The content (px) a sheet shows at least when it opens: on a short page (a phone on its side) it opens higher. */
+const OPENING_CONTENT = 300;
+/** The page's top (px) that a sheet opening higher leaves free: the bar over the map, and the map's credit line. */
+const TOOLBAR_ROOM = 96;
+
+/**
+ * The size asked for, or higher where that would show less than `OPENING_CONTENT` below the sheet's top part;
+ * never over the bar above the map.
+ */
+function openingSize(element: HTMLElement | null, chrome: number, asked: number): number {
+  const page = (element?.offsetHeight ?? 0) / SHEET_MAX;
+  if (page <= 0) return asked;
+  const wanted = Math.max(asked, (chrome + OPENING_CONTENT) / page);
+  return Math.max(SHEET_MIN, Math.min(wanted, SHEET_MAX, 1 - TOOLBAR_ROOM / page));
+}
+
+/**
+ * Runs `report` once the sheet is where it settles (at once when it did not move), so what follows it (the map's
+ * corner texts) never stands under it on the way; while a wait runs, the one at its end tells the size then.
+ */
+function whenArrived(
+  element: HTMLElement | null,
+  moved: boolean,
+  waiting: { current: (() => void) | null },
+  report: () => void,
+): void {
+  if (waiting.current) return;
+  if (!element || !moved) {
+    report();
+    return;
+  }
+  const stop = () => {
+    element.removeEventListener('transitionend', arrived);
+    element.removeEventListener('transitioncancel', arrived);
+    waiting.current = null;
+  };
+  const arrived = (event: Event) => {
+    if (event.target !== element) return;
+    stop();
+    report();
+  };
+  element.addEventListener('transitionend', arrived);
+  element.addEventListener('transitioncancel', arrived);
+  waiting.current = stop;
+}
+
 /** Above this size the buttons that ride on the sheet's top edge would meet the bar over the map: they fade out. */
 const HIGH = 0.7;
 
@@ -90,9 +136,13 @@ export function HomePanel(props: {
   children: ComponentChildren;
   /** Buttons that ride on the sheet's top edge, at the end side (hidden while the sheet is high). */
   above?: ComponentChildren;
+  /** Told the size the sheet opened at, after each new `initialSize`. */
+  onOpened?: (size: number) => void;
   testId?: string;
 }) {
   const { initialSize, testId, panelKey } = props;
+  const onOpened = useRef(props.onOpened);
+  onOpened.current = props.onOpened;
   const sheet = useRef<HTMLDivElement>(null);
   const top = useRef<HTMLDivElement>(null);
   const handle = useRef<HTMLButtonElement>(null);
@@ -106,7 +156,19 @@ export function HomePanel(props: {
   const focusInside = useRef(false);
   const shownKey = useRef(panelKey);
 
-  useLayoutEffect(() => settle(sheet.current, at, initialSize), [at, initialSize]);
+  /** The resting size the sheet opened at, until a drag or a tap puts it elsewhere. */
+  const opening = useRef<number | null>(null);
+  /** Stops waiting for the sheet to arrive; null when nothing waits. */
+  const arrival = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => () => arrival.current?.(), []);
+  useLayoutEffect(() => {
+    const element = sheet.current;
+    const size = openingSize(element, top.current?.offsetHeight ?? 0, initialSize);
+    const from = at.size;
+    settle(element, at, size);
+    opening.current = size;
+    whenArrived(element, Math.abs(from - at.size) >= 0.001, arrival, () => onOpened.current?.(at.size));
+  }, [at, initialSize]);
 
   // A new panel starts at its top; when the passenger was working in the sheet, the focus moves to its heading.
   useLayoutEffect(() => {
@@ -144,7 +206,12 @@ export function HomePanel(props: {
       if (Math.abs(limit - at.limit) < 0.001) return;
       at.limit = limit;
       element.dataset.limit = limit.toFixed(2);
-      if (!gesture.current) settle(element, at, at.wanted);
+      if (gesture.current) return;
+      const from = at.size;
+      settle(element, at, at.wanted);
+      // Still where it opened, the sheet now rests where its content lets it.
+      if (opening.current !== at.wanted) return;
+      whenArrived(element, Math.abs(from - at.size) >= 0.001, arrival, () => onOpened.current?.(at.size));
     };
     const observer = new ResizeObserver(measure);
     observer.observe(element);

@@ -9,14 +9,15 @@ import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { _openAccountSheet } from '../account/account_sheet_opener';
-import { _openMobilityNeeds } from '../ride_options/mobility_needs_opener';
+import { _openMobilityNeeds, tripNeedsSet } from '../ride_options/mobility_needs_opener';
 import { _openActivity } from './home_activity';
 import {
   _panelKey,
   _panelKind,
+  _sheetOpened,
   activityBadgeText,
   didChangeDependencies,
-  initialSheetSize,
+  openingSheetSize,
   showsDestinationHint,
   showsFloatingButtons,
   showsFollowDriver,
@@ -70,7 +71,8 @@ export function PassengerHomeScreen(props: { api: ApiClient; onLogout: () => voi
         ) : null}
       </div>
       <HomePanel
-        initialSize={initialSheetSize(state)}
+        initialSize={openingSheetSize(state)}
+        onOpened={(size) => _sheetOpened(state, size)}
         label={(onTrip ? tripPanelModel(state)?.meta.title : null) ?? state.deep('ph.newOrder')}
         panelKey={_panelKey(state)}
         lead={onTrip ? <LiveTripCancel state={state} /> : null}
@@ -144,6 +146,24 @@ function ActivityBell(props: { state: PassengerHomeState }) {
   );
 }
 
+/** The trip needs button, with a teal mark (and its name saying so) while needs are set for the orders. */
+function TripNeedsButton(props: { state: PassengerHomeState }) {
+  const { state } = props;
+  const set = tripNeedsSet(state._mobilityNeeds);
+  const name = state.deep('ph.tripNeeds');
+  return (
+    <span class="home-bell">
+      <RavloIconSurface
+        icon={IconAccessible}
+        tooltip={set ? `${name}: ${state.deep('ph.tripNeedsOn')}` : name}
+        onPress={() => void _openMobilityNeeds(state)}
+        testId="home.tripNeeds"
+      />
+      {set ? <span class="home-needs-mark" aria-hidden="true" data-testid="home.tripNeeds.mark" /> : null}
+    </span>
+  );
+}
+
 /** Smart pickup and trip needs (city form, no trip), and the follow-driver button over a trip; they ride on the sheet. */
 function FloatingButtons(props: { state: PassengerHomeState }) {
   const { state } = props;
@@ -161,12 +181,7 @@ function FloatingButtons(props: { state: PassengerHomeState }) {
             onPress={() => void _openSmartPickup(state)}
             testId="home.smartPickup"
           />
-          <RavloIconSurface
-            icon={IconAccessible}
-            tooltip={state.deep('ph.tripNeeds')}
-            onPress={() => void _openMobilityNeeds(state)}
-            testId="home.tripNeeds"
-          />
+          <TripNeedsButton state={state} />
         </>
       ) : null}
       {follow ? (

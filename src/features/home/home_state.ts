@@ -64,6 +64,8 @@ export class PassengerHomeState extends ScreenState {
 
   // Map and camera
   _mapWindow: MapWindow | null = null;
+  /** The size the bottom sheet last opened at (higher than asked on a short page); 0 before it opened. */
+  _sheetOpening = 0;
   _mapInputListener: MapInputListener | null = null;
   _pickupMark: Placemark | null = null;
   _destinationMark: Placemark | null = null;

@@ -52,8 +52,8 @@ function RatingCard({ state: s }: { state: PassengerHomeState }) {
             type="button"
             key={n}
             class={n <= s._stars ? 'live-trip__star live-trip__star--on has-tooltip' : 'live-trip__star has-tooltip'}
-            aria-label={String(n)}
-            data-tooltip={String(n)}
+            aria-label={s.count(n, 'ph.star')}
+            data-tooltip={s.count(n, 'ph.star')}
             aria-pressed={n <= s._stars}
             disabled={s._ratingSending}
             data-testid={`home.trip.rating.star.${n}`}

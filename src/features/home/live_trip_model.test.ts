@@ -74,11 +74,11 @@ describe('what the live trip panel shows', () => {
     expect([model.method, model.paymentStatus]).toEqual(['card', 'pending']);
   });
 
-  test('the driver card: vehicle lines, else the driver and loading texts; a rating, else a dash', () => {
+  test('the driver card: vehicle lines (the plate kept whole), else the driver and loading texts; a rating, else a dash', () => {
     const withCar = panel({ status: 'driver_arriving' }, { _driverInfo: ASSIGNED });
     expect([withCar.assigned, withCar.vehicle, withCar.driverRating]).toEqual([
       true,
-      { title: 'Chevrolet Cobalt', subtitle: 'Oq • 95 A 417 KA' },
+      { title: 'Chevrolet Cobalt', subtitle: 'Oq • 95\u00a0A\u00a0417\u00a0KA' },
       '4.9',
     ]);
     const bare = panel({ status: 'driver_arriving' }, { _driverInfo: { assigned: true } });

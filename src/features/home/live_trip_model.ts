@@ -142,7 +142,8 @@ function vehicleOf(driverInfo: JsonObject | null): PanelVehicle | null {
   if (vehicle === null) return null;
   return {
     title: `${shownText(vehicle.make)} ${shownText(vehicle.model)}`.trim(),
-    subtitle: `${shownText(vehicle.color)} • ${shownText(vehicle.plate_number)}`,
+    // A plate wraps as a whole, never between its groups.
+    subtitle: `${shownText(vehicle.color)} • ${shownText(vehicle.plate_number).replaceAll(' ', '\u00a0')}`,
   };
 }
 

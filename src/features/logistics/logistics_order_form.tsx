@@ -63,8 +63,6 @@ function RouteStep({ state: s }: { state: PassengerHomeState }) {
 
 function ConfirmStep({ state: s }: { state: PassengerHomeState }) {
   const Truck = serviceIcon(s._mode);
-  const button = _logisticsMainButton(s);
-  const run = button.action === 'quote' ? calculateQuote : button.action === 'order' ? order : null;
   return (
     <LogisticsStep number={4} title={s.deep('logjourney.confirm')} testId="home.logisticsForm.confirm">
       <RideTimeRow host={homeRideTimeHost(s)} testId="home.logisticsForm.time" />
@@ -105,13 +103,24 @@ function ConfirmStep({ state: s }: { state: PassengerHomeState }) {
           <span class="logistics-price__amount">{s._money(s._priceUzs)}</span>
         </div>
       ) : null}
+    </LogisticsStep>
+  );
+}
+
+/** "Show price", then the order at the quoted price: pinned to the bottom of the visible sheet. */
+function MainButton({ state: s }: { state: PassengerHomeState }) {
+  const Truck = serviceIcon(s._mode);
+  const button = _logisticsMainButton(s);
+  const run = button.action === 'quote' ? calculateQuote : button.action === 'order' ? order : null;
+  return (
+    <div class="home-panel-pinned">
       <YellowButton
         label={button.label}
         icon={button.icon === 'truck' ? Truck : IconCalc}
         onPress={run ? () => void run(s) : undefined}
         testId={s._priceUzs === null ? 'home.logisticsForm.showPrice' : 'home.logisticsForm.submit'}
       />
-    </LogisticsStep>
+    </div>
   );
 }
 
@@ -140,6 +149,7 @@ export function LogisticsOrderForm({ state: s }: { state: PassengerHomeState }) 
         <LogisticsGoodsStep state={s} />
         <LogisticsRecipientStep state={s} />
         <ConfirmStep state={s} />
+        <MainButton state={s} />
       </div>
     </FloatingSurface>
   );

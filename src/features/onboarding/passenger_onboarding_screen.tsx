@@ -50,6 +50,7 @@ export function PassengerOnboardingScreen({ api, onDone, push }: PassengerOnboar
           action="onboarding.allowNotifications"
           granted={state._notificationsAllowed}
           busy={state._notificationsBusy}
+          note={state._notificationsRefused ? l10n.deep('onboarding.notificationsOff') : undefined}
           onAction={() => void state._allowNotifications()}
           testId="onboarding.notifications"
         />
@@ -74,6 +75,7 @@ function PermissionCard(props: {
   action: string;
   granted: boolean;
   busy: boolean;
+  note?: string;
   onAction: () => void;
   testId: string;
 }) {
@@ -88,6 +90,7 @@ function PermissionCard(props: {
       actionLabel={look.actionKey === null ? '' : l10n.t(look.actionKey)}
       granted={props.granted}
       busy={props.busy}
+      note={props.note}
       onAction={props.onAction}
       outlineColor={look.outlineColor}
       iconColor={look.iconColor}

@@ -102,6 +102,8 @@ describe('notifications card', () => {
     expect(state._notificationsBusy).toBe(true);
     await running;
     expect(state._notificationsAllowed).toBe(granted);
+    // A request not granted says so under the card; it is not silent.
+    expect(state._notificationsRefused).toBe(!granted);
     expect(state._notificationsBusy).toBe(false);
     if (granted) expect(push.registerCurrentDevice).toHaveBeenCalledWith(api);
     else expect(push.registerCurrentDevice).not.toHaveBeenCalled();

@@ -25,6 +25,8 @@ export interface PermissionCardLook {
 export class PassengerOnboardingScreenState extends ScreenState {
   _locationAllowed = false;
   _notificationsAllowed = false;
+  /** The last notification request was not granted (refused, push off, or failing): the card says so. */
+  _notificationsRefused = false;
   _locationBusy = false;
   _notificationsBusy = false;
 
@@ -85,6 +87,7 @@ export class PassengerOnboardingScreenState extends ScreenState {
     if (granted) await this.push.registerCurrentDevice(this.api).catch(() => undefined);
     this.setState(() => {
       this._notificationsAllowed = granted;
+      this._notificationsRefused = !granted;
       this._notificationsBusy = false;
     });
   }

@@ -15,7 +15,7 @@ export function PaymentReceiptSheet(props: { model: PaymentReceiptModel }) {
           <IconReceipt size={22} />
         </span>
         <span class="payments-row__text">
-          <span class="payments-receipt__title">{l10n.deep('ph.receiptTitle')}</span>
+          <h2 class="payments-receipt__title">{l10n.deep('ph.receiptTitle')}</h2>
           <span class="payments-row__muted" data-testid="payments.receipt.number">
             {model.number}
           </span>

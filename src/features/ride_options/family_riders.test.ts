@@ -111,6 +111,7 @@ describe('rider rows and choice', () => {
   test.each([
     [{ name: 'Malika', phone: '+99890' }, 'Malika', 'G • +99890'],
     [{ name: '', phone: '+99890' }, '+99890', 'G • +99890'],
+    [{ name: '', phone: '+998901112233' }, '+998 90 111 22 33', 'G • +998 90 111 22 33'],
     [{ name: 5, phone: 998 }, '998', 'G • 998'],
     [{}, 'Oila a’zosi', 'G • '],
   ])('%o is titled %s', (member, title, subtitle) => {

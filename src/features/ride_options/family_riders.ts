@@ -1,4 +1,5 @@
 import { asId, asText, cutText, isObject, type JsonObject, pathSegment, shownText } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 
@@ -94,7 +95,7 @@ export async function _loadFamilyBookingOptions(s: PassengerHomeState): Promise<
 export function riderTitle(option: JsonObject, deep: (key: string) => string): string {
   // Only a name that is a text counts; a number there leaves the phone as the title.
   if (typeof option.name === 'string' && option.name !== '') return cutText(option.name);
-  const phone = shownText(option.phone);
+  const phone = shownPhone(shownText(option.phone));
   return phone !== '' ? phone : deep('ph.familyMember');
 }
 
@@ -110,7 +111,7 @@ export function riderLabel(s: PassengerHomeState): string {
 
 /** The subtitle of a rider row: the group's name, " • " and the phone (empty when there is none). */
 export function riderSubtitle(option: JsonObject): string {
-  return `${shownText(option.group_name)} • ${shownText(option.phone)}`;
+  return `${shownText(option.group_name)} • ${shownPhone(shownText(option.phone))}`;
 }
 
 /**
@@ -124,7 +125,7 @@ export function _applyRiderChoice(s: PassengerHomeState, choice: JsonObject): vo
     s._riderUserId = present(choice.user_id) ? asText(choice.user_id) : null;
     if (s._riderUserId === null) s._riderName = null;
     else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = cutText(choice.name);
-    else s._riderName = present(choice.phone) ? shownText(choice.phone) : null;
+    else s._riderName = present(choice.phone) ? shownPhone(shownText(choice.phone)) : null;
     applyOrderChange(s, 'rider');
   });
 }

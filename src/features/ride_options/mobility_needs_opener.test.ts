@@ -3,7 +3,7 @@ import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import { _tripRequest } from '../home/home_quote';
 import { orderFixture, type Route } from '../home/order_test_fixture';
-import { _openMobilityNeeds } from './mobility_needs_opener';
+import { _openMobilityNeeds, tripNeedsSet } from './mobility_needs_opener';
 
 vi.mock('../home/home_map', () => ({ _syncMapObjects: vi.fn() }));
 
@@ -45,6 +45,22 @@ describe('trip needs', () => {
     expect([s._priceUzs, s._quoteId, s._clientRequestId]).toEqual([null, null, 'p-1']);
     expect(_tripRequest(s, { create: true })).toMatchObject({ child_seat_required: true, no_voice_call: true });
     expect(_tripRequest(s, { create: true })).not.toHaveProperty('assistance_note');
+  });
+
+  test('a save is confirmed in a short message, and the needs set mark the trip needs button', async () => {
+    const { s, navigator } = await saved(EDITED);
+    expect(navigator.messages).toEqual(['Maxsus ehtiyojlar saqlandi']);
+    expect(tripNeedsSet(s._mobilityNeeds)).toBe(true);
+  });
+
+  test.each([
+    ['nothing on', {}, false],
+    ['only "use as default"', { use_as_default: true }, false],
+    ['one need', { pet_friendly_required: true }, true],
+    ['only a note', { assistance_note: 'Sekin' }, true],
+  ])('the mark with %s: %s', async (_name, answer, marked) => {
+    const { s } = await saved(answer);
+    expect(tripNeedsSet(s._mobilityNeeds)).toBe(marked);
   });
 
   test('a failed save shows its text and the needs still apply; a dismissed sheet changes nothing', async () => {

@@ -20,10 +20,16 @@ export function mobilityNeedsOf(answer: JsonMap): MobilityNeeds {
 
 const needsCode = lazyCode(() => import('../experience/mobility_needs_sheet'));
 
+/** Any need is on, or a note is given: the trip needs button carries a mark. */
+export function tripNeedsSet(needs: MobilityNeeds): boolean {
+  const { assistance_note: note, use_as_default: _default, ...switches } = needs;
+  return note !== null || Object.values(switches).some((on) => on);
+}
+
 /**
  * The trip needs button: the needs sheet, then the new needs apply to this
  * screen's orders (the price goes, the request id stays) and are saved as
- * the passenger's profile. A failed save shows its text; the needs still apply.
+ * the passenger's profile, which a short message confirms. A failed save shows its text; the needs still apply.
  */
 export async function _openMobilityNeeds(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
@@ -52,6 +58,7 @@ export async function _openMobilityNeeds(s: PassengerHomeState): Promise<void> {
       assistance_note: needs.assistance_note,
       use_as_default: needs.use_as_default,
     });
+    s._toast(s.deep('ph.tripNeedsSaved'));
   } catch (error) {
     s._toast(errorText(error));
   }

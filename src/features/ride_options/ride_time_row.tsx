@@ -13,7 +13,7 @@ import {
 import { RideTimePickerState } from './ride_time_picker_state';
 import './ride_time_row.css';
 
-/** A dialog with one native date or time field and cancel / done; done hands the field's text back. */
+/** A dialog titled by what it asks (the ride's date or time) with its native field and cancel / done; done hands the field's text back. */
 function RideTimePickerDialog(props: {
   kind: 'date' | 'time';
   initial: string;
@@ -25,6 +25,7 @@ function RideTimePickerDialog(props: {
   const l10n = useL10n();
   const s = useScreenState(() => new RideTimePickerState(props.initial, props.min ?? null, props.max ?? null));
   const testId = `rideTime.${kind}`;
+  const title = l10n.deep(kind === 'date' ? 'ph.rideDate' : 'ph.rideTime');
   return (
     <form
       class="ride-time-dialog"
@@ -33,7 +34,7 @@ function RideTimePickerDialog(props: {
         if (s.valid) close(s.value);
       }}
     >
-      <h2 class="t-title-large ride-time-dialog__title">{l10n.deep('ph.when')}</h2>
+      <h2 class="t-title-large ride-time-dialog__title">{title}</h2>
       <label class="field">
         <input
           type={kind}
@@ -42,7 +43,7 @@ function RideTimePickerDialog(props: {
           min={s.min ?? undefined}
           max={s.max ?? undefined}
           required
-          aria-label={l10n.deep('ph.when')}
+          aria-label={title}
           data-testid={`${testId}.input`}
           onInput={(event) => s.setValue(event.currentTarget.value)}
         />

@@ -23,6 +23,7 @@ import {
 import { SafetyScreenState } from './safety_screen_state';
 import '../support/help_pages.css';
 import './safety_screen.css';
+import { shownPhone } from '../../core/phone_format';
 
 /** The page's title, the same in every language. */
 const TITLE = 'RAVLO Safety';
@@ -36,7 +37,7 @@ function ContactRow(props: { contact: JsonObject; primary: string }) {
       </span>
       <span class="help-row__text">
         <span class="help-row__title">{shownText(contact.name)}</span>
-        <span class="help-row__sub">{shownText(contact.phone)}</span>
+        <span class="help-row__sub">{shownPhone(shownText(contact.phone))}</span>
       </span>
       {contact.is_primary === true ? <StatusPill text={props.primary} color={palette.success} /> : null}
     </li>

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { type JsonObject, shownText } from '../../core/json';
+import { shownPhone } from '../../core/phone_format';
 import { RavloSwitchRow } from '../../design/switch_row';
 import {
   IconSettingsCheck,
@@ -63,7 +64,7 @@ export function ProfileSection(props: {
         </button>
       </div>
       <p class="settings-notice" data-testid="settings.phone">
-        {`${t('phone')}: ${shownText(state._profile.phone)}`}
+        {`${t('phone')}: ${shownPhone(shownText(state._profile.phone))}`}
         <br />
         {t('phoneImmutable')}
       </p>

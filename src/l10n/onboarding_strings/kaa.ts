@@ -13,6 +13,7 @@ const onboardingStringsKaa: StringTable = {
   'onboarding.allowNotifications': 'Xabarlandırıwlarǵa ruxsat beriw',
   'onboarding.allowed': 'Ruxsat berilgen',
   'onboarding.notAllowed': 'Ruxsat berilmegen',
+  'onboarding.notificationsOff': 'Xabarlandırıwlar óshik. Olardı keyinirek telefon sazlawlarında qosıwıńızǵa boladı.',
   'onboarding.startPassenger': 'Baslaw',
 };
 

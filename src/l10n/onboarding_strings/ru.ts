@@ -13,6 +13,7 @@ const onboardingStringsRu: StringTable = {
   'onboarding.allowNotifications': 'Разрешить уведомления',
   'onboarding.allowed': 'Разрешено',
   'onboarding.notAllowed': 'Не разрешено',
+  'onboarding.notificationsOff': 'Уведомления выключены. Их можно включить позже в настройках телефона.',
   'onboarding.startPassenger': 'Начать',
 };
 

@@ -13,6 +13,7 @@ const onboardingStringsUzCyrl: StringTable = {
   'onboarding.allowNotifications': 'Билдиришномаларга рухсат бериш',
   'onboarding.allowed': 'Рухсат берилган',
   'onboarding.notAllowed': 'Рухсат берилмаган',
+  'onboarding.notificationsOff': 'Билдиришномалар ўчиқ. Уларни кейинроқ телефон созламаларида ёқишингиз мумкин.',
   'onboarding.startPassenger': 'Бошлаш',
 };
 

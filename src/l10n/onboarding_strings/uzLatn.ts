@@ -13,6 +13,7 @@ const onboardingStringsUzLatn: StringTable = {
   'onboarding.allowNotifications': 'Bildirishnomalarga ruxsat berish',
   'onboarding.allowed': 'Ruxsat berilgan',
   'onboarding.notAllowed': 'Ruxsat berilmagan',
+  'onboarding.notificationsOff': 'Bildirishnomalar o‘chiq. Ularni keyinroq telefon sozlamalarida yoqishingiz mumkin.',
   'onboarding.startPassenger': 'Boshlash',
 };
 
