@@ -85,6 +85,22 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
+ * Opens the connection to the backend while the page's scripts load: the
+ * release-policy request of the start then waits for no handshake. The
+ * client sends without credentials, hence an anonymous connection.
+ */
+function preconnectBackend(env: Record<string, string>): Plugin {
+  const [origin] = originOf(env.RAVLO_API_BASE_URL ?? '');
+  return {
+    name: 'ravlo-preconnect',
+    transformIndexHtml: () =>
+      origin
+        ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: 'anonymous' }, injectTo: 'head' }]
+        : [],
+  };
+}
+
+/**
  * Chunks the start always imports on its own (the test build's platform
  * doubles) and the sign-in screen's: the page names them as module preloads,
  * so the browser fetches them beside the entry instead of one round trip
@@ -235,7 +251,14 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env), preloadStartChunks(), bootScreen()],
+    plugins: [
+      iconPerModule(),
+      preact(),
+      contentSecurityPolicy(env),
+      preconnectBackend(env),
+      preloadStartChunks(),
+      bootScreen(),
+    ],
     define,
     build: {
       target: 'es2020',

@@ -43,7 +43,9 @@ async function watchRoots(page: Page): Promise<void> {
 interface Watched {
   roots: { root: string; at: number }[];
   firstControlAt: number | null;
-  /** When the release policy's answer had arrived (ms since navigation), null when it never did. */
+  /** When the release policy was asked (ms since navigation), null when it never was. */
+  policyAskedAt: number | null;
+  /** When its answer had arrived, null when it never did. */
   policyAt: number | null;
 }
 
@@ -54,6 +56,7 @@ function watched(page: Page): Promise<Watched> {
     return {
       roots: w.__roots,
       firstControlAt: w.__firstControlAt ?? null,
+      policyAskedAt: policy ? policy.startTime : null,
       policyAt: policy ? (policy as PerformanceResourceTiming).responseEnd : null,
     };
   }, POLICY);
@@ -164,6 +167,8 @@ describe('from the boot screen to the first screen', () => {
     expect(login.at).toBeGreaterThanOrEqual(seen.policyAt!);
     expect(seen.firstControlAt).toBeGreaterThanOrEqual(seen.policyAt!);
     expect(seen.policyAt).toBeGreaterThan(5000);
+    // Asked before the app's first frame: its drawing does not hold the request back.
+    expect(seen.policyAskedAt).toBeLessThan(seen.roots[1]!.at);
     expect(e2e.pageErrors).toEqual([]);
   });
 

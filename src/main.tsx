@@ -154,6 +154,10 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('app');
   if (!root) return;
+  // Until the app draws, the page shows the same boot screen. Drawing waits a task past the store reads, so
+  // the release-policy request that follows them is on its way before the first frame's work holds the thread.
+  await stored;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   render(
     <PassengerApp
       deps={{
