@@ -5,10 +5,12 @@
  *    taking input, and to an interactive home screen (signed in), as the
  *    median of a few loads;
  *  - the JS and CSS each of those loads fetched, gzipped (from the bodies
- *    of the responses, as a phone on a compressing server would get them);
+ *    of the responses, as a phone on a compressing server would get them),
+ *    with the map library, fetched beside the home's code, listed apart;
  *  - both loads on a throttled phone against a static copy of the same
- *    screen (bench_static.ts), and whether the page draws the boot screen
- *    before any script, signed in or not;
+ *    screen (bench_static.ts), the time until the home's map is drawn there,
+ *    and whether the page draws the boot screen before any script, signed
+ *    in or not;
  *  - the main-thread time of 1,000 placemark moves on the home map;
  *  - on a live ride (bench_live.ts): the main-thread time of one trip
  *    re-reading, the heap and DOM before and after 1,000 re-readings and
@@ -41,6 +43,8 @@ interface LoadSample {
   css: Bytes;
   /** What the page fetched after it was usable (chunks it loads ahead while idle), JS and CSS together. */
   later: Bytes;
+  /** What the page fetched beside its own code and did not wait for (the map library), JS and CSS together. */
+  beside?: Bytes;
 }
 
 interface Bytes {
@@ -68,9 +72,13 @@ function inlineBlocks(html: string, tag: 'style' | 'script'): string {
 /**
  * Records the JS and CSS bodies one navigation fetches (the cache is off, so
  * every load fetches all). A file asked for after `readyAt` (the page's
- * usable moment, ms since the epoch) counts apart, as fetched later.
+ * usable moment, ms since the epoch) counts apart, as fetched later; a file
+ * named by `beside` too, as fetched beside the page's code and not waited for.
  */
-function collectAssets(page: Page): (readyAt: number) => Promise<{ js: Bytes; css: Bytes; later: Bytes }> {
+function collectAssets(
+  page: Page,
+  beside?: RegExp,
+): (readyAt: number) => Promise<{ js: Bytes; css: Bytes; later: Bytes; beside: Bytes }> {
   const pending: Promise<{ kind: 'js' | 'css'; name: string; body: Buffer; askedAt: number } | null>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -110,22 +118,28 @@ function collectAssets(page: Page): (readyAt: number) => Promise<{ js: Bytes; cs
     const js: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
     const css: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
     const later: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
+    const apart: Bytes = { files: 0, raw: 0, gzip: 0, each: [] };
     for (const asset of await Promise.all(pending)) {
       if (!asset) continue;
-      const into = asset.askedAt > readyAt ? later : asset.kind === 'js' ? js : css;
+      const into =
+        beside?.test(asset.name) === true ? apart : asset.askedAt > readyAt ? later : asset.kind === 'js' ? js : css;
       into.files += 1;
       into.raw += asset.body.length;
       const gzip = gzipSync(asset.body, { level: 9 }).length;
       into.gzip += gzip;
       into.each.push([asset.name, gzip]);
     }
-    return { js, css, later };
+    return { js, css, later, beside: apart };
   };
 }
 
 /** The sign-in's phone field, taking input: drawn by the app's own screen (or by its static copy). */
 const SIGN_IN_FIELD = '[data-testid="login.phone"]:not([disabled])';
 const HOME_PICKER = '[data-testid="home.picker"]';
+/** The home map drawn by the map library: its first tile (or grid tile) is in the page. */
+const MAP_DRAWN = '.ravlo-map .leaflet-tile';
+/** The map library's chunk, which the home fetches beside its own code and does not wait for. */
+const MAP_CHUNK = /^leaflet_map-.*\.(js|css)$/;
 
 /**
  * Notes, in the page, when an element matching the selector first appears
@@ -228,7 +242,7 @@ async function timedLoad(page: Page, url: string, selector: string): Promise<num
 
 async function homeLoad(page: Page): Promise<LoadSample> {
   await watchFor(page, HOME_PICKER);
-  const assets = collectAssets(page);
+  const assets = collectAssets(page, MAP_CHUNK);
   await page.reload();
   const ms = await readyTime(page);
   await page.getByTestId('home.picker').waitFor();
@@ -340,12 +354,19 @@ async function main(): Promise<void> {
     const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, (p, url) =>
       timedLoad(p, url, SIGN_IN_FIELD),
     );
+    // The map drawn by the library, on the same throttled loads of the home.
+    const mapDrawn: number[] = [];
     const homeVsStatic: Comparison = await compare(
       newPhone,
       `${E2E_ORIGIN}/`,
       homeCopy,
       RUNS,
-      (p, url) => timedLoad(p, url, HOME_PICKER),
+      async (p, url) => {
+        if (url !== homeCopy) await watchFor(p, MAP_DRAWN, '__benchMap');
+        const ms = await timedLoad(p, url, HOME_PICKER);
+        if (url !== homeCopy) mapDrawn.push(await readyTime(p, '__benchMap'));
+        return ms;
+      },
       async (p) => {
         await p.goto(`${E2E_ORIGIN}/`);
         await seed(p, session);
@@ -398,15 +419,25 @@ async function main(): Promise<void> {
       [
         'home JS (gzip)',
         kb(first(home).js.gzip),
-        `${first(home).js.files} files, ${kb(first(home).js.raw)} raw, map included`,
+        `${first(home).js.files} files, ${kb(first(home).js.raw)} raw, the map library apart (below)`,
       ],
       ['home CSS (gzip)', kb(first(home).css.gzip), `${first(home).css.files} files, ${kb(first(home).css.raw)} raw`],
       [
         'home JS + CSS (gzip)',
         kb(first(home).js.gzip + first(home).css.gzip),
-        `signed-in start, map included, asked for before the home was usable; ${kb(first(home).later.gzip)} more in ${first(home).later.files} files after it (panels fetched ahead while idle)`,
+        `signed-in start, asked for before the home was usable; ${kb(first(home).later.gzip)} more in ${first(home).later.files} files after it (panels fetched ahead while idle)`,
+      ],
+      [
+        'map library JS + CSS (gzip), fetched beside',
+        kb(first(home).beside?.gzip ?? 0),
+        `${first(home).beside?.files ?? 0} files, asked for with the home's code and not waited for: the home is usable without it`,
       ],
       comparisonRow('home usable', homeVsStatic, RUNS),
+      [
+        'home map drawn, throttled',
+        `${median(mapDrawn).toFixed(0)} ms`,
+        `navigation start → the map library's first tile in the page, frame drawn; the same throttled loads as the row above (home usable at ${homeVsStatic.appMs.toFixed(0)} ms)`,
+      ],
       [
         'boot screen before any script',
         bootScreen ? 'yes' : 'no',
@@ -437,6 +468,8 @@ async function main(): Promise<void> {
       }
       for (const [name, gzip] of sample.later.each.sort((a, b) => b[1] - a[1]))
         files.push([`${load}, later`, name, kb(gzip)]);
+      for (const [name, gzip] of (sample.beside?.each ?? []).sort((a, b) => b[1] - a[1]))
+        files.push([`${load}, fetched beside`, name, kb(gzip)]);
     }
     console.log(`${table(files)}\n`);
     console.log('Gzip sizes are of each response body at level 9, summed per kind.');

@@ -4,7 +4,7 @@ export const BUDGETS = {
   signInKb: 45,
   /** The app's own sign-in usable on the throttled phone (release policy asked), against its static copy. */
   signInRatio: 2.0,
-  /** Signed-in start to a usable home, JS + CSS with the map, gzipped. */
+  /** Signed-in start to a usable home, JS + CSS asked for before it is usable (the map library apart), gzipped. */
   homeKb: 100,
   /** Main thread of one trip poll cycle, minus an unread-only cycle. */
   pollCycleMs: 4,

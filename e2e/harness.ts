@@ -14,11 +14,14 @@ export class E2E {
   /** Uncaught errors of the page; tests expect none. */
   readonly pageErrors: Error[] = [];
 
+  /** `staticDir`: the test build to serve, when not the one every test file shares. */
+  constructor(private readonly staticDir = E2E_DIST) {}
+
   async start(): Promise<void> {
     this.server = await createDevServer({
       port: E2E_PORT,
       apiToken: E2E_API_TOKEN,
-      staticDir: E2E_DIST,
+      staticDir: this.staticDir,
       fixedOtpCode: '123456',
       log: (line) => this.serverLog.push(line),
     });

@@ -122,7 +122,7 @@ describe('home map', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  test('a finger drag moves the map with the finger, and the camera is told where it was left', async () => {
+  test('a finger drag held still before lifting moves the map with the finger, and the camera is told where it was left', async () => {
     const page = await home();
     await cityForm(page);
     const before = await camera(page);
@@ -141,6 +141,8 @@ describe('home map', () => {
         touchPoints: [{ x: from.x + step * 6, y: from.y + step * 8 }],
       });
     }
+    // Still for a moment: the map does not glide on.
+    await new Promise((resolve) => setTimeout(resolve, 150));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // The old target followed the finger by (60, 80) px; no tap was taken from the drag.
     await expect

@@ -43,15 +43,17 @@ function homeTestBridges(): Promise<void> {
   return import('./platform/e2e_platform').then((m) => m.loadHomeTestBridges());
 }
 
-/** The home screen, its texts and the map's drawing code load as their own chunks, side by side. */
-const loadHome = once(() =>
-  Promise.all([
-    import('./features/home/home_screen'),
-    loadTablePart(HOME_TEXTS),
-    import('./platform/map/web_map'),
-    homeTestBridges(),
-  ]).then(([m]) => m.PassengerHomeScreen),
-);
+/**
+ * The home screen and its texts load as their own chunks, side by side. The
+ * map library is fetched beside them but not waited for: the home is
+ * usable without it, and the map draws itself once it has arrived.
+ */
+const loadHome = once(() => {
+  import('./platform/map/leaflet_map').catch(() => undefined);
+  return Promise.all([import('./features/home/home_screen'), loadTablePart(HOME_TEXTS), homeTestBridges()]).then(
+    ([m]) => m.PassengerHomeScreen,
+  );
+});
 const PassengerHomeScreen = lazyScreen(loadHome, () => <BootScreen />);
 
 /** The marketing offers page, brought forward by an opened marketing message. */

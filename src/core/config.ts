@@ -3,6 +3,7 @@ export const appConfig = {
   apiBaseUrl: import.meta.env.RAVLO_API_BASE_URL ?? '',
   mapApiKey: import.meta.env.RAVLO_MAP_API_KEY ?? '',
   mapTileUrl: import.meta.env.RAVLO_MAP_TILE_URL ?? '',
+  mapAttribution: import.meta.env.RAVLO_MAP_ATTRIBUTION ?? '',
   push: {
     apiKey: import.meta.env.RAVLO_PUSH_API_KEY ?? '',
     appId: import.meta.env.RAVLO_PUSH_APP_ID ?? '',

@@ -113,6 +113,7 @@ function noMap(): never {
 /** The map bridge before the home screen has loaded: there is no map yet. */
 const NO_MAP: MapTestBridge = {
   ready: () => false,
+  created: () => false,
   running: () => false,
   camera: () => null,
   objects: () => [],

@@ -14,9 +14,9 @@ const WAITING_BACKGROUND = {
 };
 
 /**
- * The home screen's map, filling its parent. The map window is made once the
- * map's code has loaded and is handed to the state (`onMapCreated`); it goes
- * when the view goes.
+ * The home screen's map, filling its parent. The map window is made at once
+ * and handed to the state (`onMapCreated`); the map library draws it once it
+ * has loaded. The window goes when the view goes.
  */
 export function HomeMapView({ state }: { state: PassengerHomeState }) {
   const host = useRef<HTMLDivElement>(null);

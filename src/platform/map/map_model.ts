@@ -2,8 +2,8 @@
  * The map as the app sees it: a window holding one map, whose root
  * collection holds placemarks and polylines, a camera, and input
  * listeners for taps. The model keeps every object's state itself; a
- * renderer (the page's own drawing on screen, nothing in logic tests) is told of each
- * change and draws it. No object is ever removed: callers hide and move.
+ * renderer (the map library on screen, nothing in logic tests) is told of each
+ * change and draws it; one attached late draws what the model already holds. No object is ever removed: callers hide and move.
  */
 
 export interface MapPoint {
@@ -42,6 +42,8 @@ export interface MapRenderer {
   objectAdded(object: MapObject): void;
   objectChanged(object: MapObject): void;
   cameraMoved(camera: CameraPosition): void;
+  /** The part of the view the page covers changed (see `MapView.setFocusArea`). */
+  focusAreaChanged?(): void;
   /** The page position (CSS pixels from the viewport's top left) of a point, when the renderer knows it. */
   screenPoint?(point: MapPoint): { x: number; y: number } | null;
 }
@@ -306,11 +308,19 @@ export class MapView {
    */
   setFocusArea(area: { readonly top: number; readonly bottom: number }): void {
     const clamp = (value: number) => (Number.isFinite(value) ? Math.min(0.9, Math.max(0, value)) : 0);
-    this._focusArea = { top: clamp(area.top), bottom: clamp(area.bottom) };
+    const next = { top: clamp(area.top), bottom: clamp(area.bottom) };
+    if (next.top === this._focusArea.top && next.bottom === this._focusArea.bottom) return;
+    this._focusArea = next;
+    this.renderer?.focusAreaChanged?.();
   }
 
   get focusArea(): { readonly top: number; readonly bottom: number } {
     return this._focusArea;
+  }
+
+  /** Whether a renderer draws the map (the map library may arrive after the window was made). */
+  get drawn(): boolean {
+    return this.renderer !== null;
   }
 
   /** The page position of a point, when the map is drawn. */

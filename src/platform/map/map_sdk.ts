@@ -4,7 +4,7 @@ import type { MapWindow } from './map_model';
  * The map layer's process-wide state: the key it was set up with, whether
  * it runs (the home screen starts it and stops it with itself and with the
  * app's foreground state), and the map window on screen, for the test
- * bridge. Small on purpose: the drawing code loads with the home screen.
+ * bridge. Small on purpose: the drawing code loads beside the home screen.
  */
 
 let mapApiKey: string | null = null;

@@ -4,8 +4,10 @@ import { activeMapWindow, mapLayer } from './map_sdk';
 
 /** What browser tests read of the map on screen and how they tap it, without the renderer's insides. */
 export interface MapTestBridge {
-  /** Whether a map window is on screen. */
+  /** Whether a map window is on screen and drawn by the map library. */
   ready(): boolean;
+  /** Whether a map window exists, drawn or not (the library may still be on its way). */
+  created(): boolean;
   /** Whether the map layer runs (started with the home screen, stopped in the background). */
   running(): boolean;
   camera(): CameraPosition | null;
@@ -24,7 +26,8 @@ function view(): MapView {
 
 export function createMapTestBridge(): MapTestBridge {
   return {
-    ready: () => activeMapWindow() !== null,
+    ready: () => activeMapWindow()?.map.drawn === true,
+    created: () => activeMapWindow() !== null,
     running: () => mapLayer.running,
     camera: () => activeMapWindow()?.map.cameraPosition ?? null,
     objects: () => activeMapWindow()?.map.mapObjects.objects.map(snapshotObject) ?? [],
