@@ -80,6 +80,19 @@ describe('decoding', () => {
     ['bytes not valid UTF-8', { status: 200, bytes: latin1, contentType: 'application/json' }, 'get', 'UTF-8'],
     ['a list where an object is expected', { status: 200, json: [1] }, 'get', 'JSON object'],
     ['an object where a list is expected', { status: 200, json: { a: 1 } }, 'getList', 'JSON array'],
+    [
+      'an object 10,000 deep',
+      { status: 200, text: `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}` },
+      'get',
+      'too deep',
+    ],
+    ['a list 10,000 deep', { status: 200, text: `${'['.repeat(10_000)}${']'.repeat(10_000)}` }, 'getList', 'too deep'],
+    [
+      'a refusal whose detail is 10,000 deep',
+      { status: 422, text: `{"detail":${'['.repeat(10_000)}${']'.repeat(10_000)}}` },
+      'get',
+      'too deep',
+    ],
   ])('%s fails with the translated text; the reason is kept apart', async (_name, answer, method, reason) => {
     const { api } = setup(() => answer);
     const before = await api[method]('/x').catch((e: unknown) => e);

@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 import { type HttpClient, type HttpRequest, type HttpResponse, SocketError } from '../platform/http';
 import { ApiException, ApiFormatError, ApiShapeError, ConnectivityException } from './api_errors';
-import { cutText, isObject, type JsonObject, plainText, SHOWN_DETAIL_MAX } from './json';
+import { cutText, isObject, type JsonObject, JsonTooDeep, parseJson, plainText, SHOWN_DETAIL_MAX } from './json';
 import type { TokenStore } from './token_store';
 
 export type HttpMethod = HttpRequest['method'];
@@ -167,11 +167,13 @@ export class ApiClient {
     let value: unknown = {};
     if (text !== '') {
       try {
-        value = JSON.parse(text);
-      } catch {
+        value = parseJson(text);
+      } catch (error) {
         throw new ApiFormatError(
           this.badAnswerText(),
-          `the server answered ${response.status} with a body that is not JSON`,
+          error instanceof JsonTooDeep
+            ? `the server answered ${response.status} with JSON nested too deep`
+            : `the server answered ${response.status} with a body that is not JSON`,
         );
       }
     }
@@ -206,7 +208,7 @@ export class ApiClient {
         body: JSON.stringify({ refresh_token: renewing, device_id: this.deviceId }),
       });
       if (response.status < 200 || response.status > 299 || superseded()) return false;
-      const value: unknown = JSON.parse(decodeBody(response) || '{}');
+      const value: unknown = parseJson(decodeBody(response) || '{}');
       if (!isObject(value)) return false;
       const access = tokenText(value.access_token);
       const refresh = tokenText(value.refresh_token);

@@ -1,3 +1,24 @@
+import { asCount } from './json';
+
+/** Shown in place of a backend value that could not be read. */
+export const NO_VALUE = '—';
+
+/**
+ * A backend count for the screen: a count read strictly (`asCount`) in the
+ * form `words` gives it (digits alone without), else the dash. A count is
+ * never shown in exponent notation, as "NaN" or as a fraction.
+ */
+export function countText(value: unknown, words: (count: number) => string = String): string {
+  const count = asCount(value);
+  return count === null ? NO_VALUE : words(count);
+}
+
+/** A whole number written out in full, also past the range where numbers print in exponent notation. */
+export function wholeText(whole: number): string {
+  const n = Math.trunc(whole);
+  return Number.isFinite(n) ? BigInt(n).toString() : '0';
+}
+
 /** Digits of a whole number grouped by three with a space: 25000 → "25 000". */
 export function groupDigits(whole: number): string {
   const magnitude = Math.abs(Math.trunc(whole));

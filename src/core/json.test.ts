@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { formatDate, formatDateTime, formatMoney } from './format';
 import {
+  asCount,
+  asId,
   asInt,
   asIsoTime,
   asNumber,
@@ -8,12 +10,15 @@ import {
   asText,
   cutText,
   isTrue,
+  MAX_JSON_DEPTH,
+  parseJson,
   pathSegment,
   plainText,
   SHOWN_DETAIL_MAX,
   SHOWN_TEXT_MAX,
   shownNonEmptyText,
   shownText,
+  withinDepth,
 } from './json';
 
 describe('readers', () => {
@@ -95,5 +100,58 @@ describe('texts put on screen', () => {
     expect(shownText(HUGE)).toHaveLength(SHOWN_TEXT_MAX + 1);
     expect(shownNonEmptyText(HUGE, SHOWN_DETAIL_MAX)).toHaveLength(SHOWN_DETAIL_MAX + 1);
     expect([shownText(null), shownNonEmptyText('  ')]).toEqual(['', null]);
+  });
+});
+
+describe('strict counts, usable ids and bounded depth', () => {
+  test.each<[unknown, number | null]>([
+    [3, 3],
+    [0, 0],
+    [-0, 0],
+    [2.5, null],
+    [-1, null],
+    [1e21, null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    ['3', null],
+    ['NaN', null],
+    [Number.NaN, null],
+    [null, null],
+    [true, null],
+  ])('a count of %s reads as %s', (value, expected) => {
+    expect(Object.is(asCount(value), expected)).toBe(true);
+  });
+
+  test.each<[unknown, string | null]>([
+    ['a/b', 'a/b'],
+    [12, '12'],
+    ['...', '...'],
+    ['.', null],
+    ['..', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [true, null],
+    [{ id: 'x' }, null],
+    [['x'], null],
+  ])('the id %s reads as %s', (value, expected) => {
+    expect(asId(value)).toBe(expected);
+  });
+
+  test('JSON.parse itself reads a value a million levels deep; the reader refuses it without recursing', () => {
+    const deep = `${'['.repeat(1_000_000)}${']'.repeat(1_000_000)}`;
+    const value: unknown = JSON.parse(deep);
+    expect(withinDepth(value)).toBe(false);
+    expect(() => parseJson(deep)).toThrow(SyntaxError);
+    const fits = `${'['.repeat(MAX_JSON_DEPTH)}${']'.repeat(MAX_JSON_DEPTH)}`;
+    expect(parseJson(fits)).toBeInstanceOf(Array);
+    expect(() => parseJson(`[${fits}]`)).toThrow(SyntaxError);
+  });
+
+  test('the text of a value nested past the bound leaves the deep part out instead of overflowing', () => {
+    let value: unknown = 'bottom';
+    for (let i = 0; i < 10_000; i += 1) value = [value];
+    expect(plainText(value)).toBe('');
+    expect(asText({ a: [1, { msg: 'm' }] })).toBe('a: 1; m');
   });
 });

@@ -29,6 +29,43 @@ export function asInt(value: unknown): number | null {
   return n === null ? null : Math.trunc(n);
 }
 
+/**
+ * A finite JSON number that prints as plain digits: 0, or between a
+ * millionth and 10^15 either side of 0 (outside that, numbers print in
+ * exponent notation or lose their last digits); else null. -0 reads as 0.
+ * For measures shown as they are (distances, minutes, multipliers).
+ */
+export function asPlainNumber(value: unknown): number | null {
+  const n = asNumber(value);
+  if (n === null) return null;
+  const size = Math.abs(n);
+  return size === 0 ? 0 : size >= 1e-6 && size < 1e15 ? n : null;
+}
+
+/**
+ * A count read strictly: a JSON number that is a whole number from 0 up to
+ * the largest exact one, else null (so 2.5, -1, 1e21 and "3" are no count).
+ * -0 reads as 0.
+ */
+export function asCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value + 0 : null;
+}
+
+/** A text that can stand as one path segment: not empty, and not "." or ".." (which a URL resolves away). */
+export function isUsableSegment(text: string): boolean {
+  return text !== '' && text !== '.' && text !== '..';
+}
+
+/**
+ * The id of a backend record as text (a text as it is, a finite number
+ * printed), or null when it has no usable one: absent, null, another kind of
+ * value, empty, "." or "..". A null id is never sent and offers no action.
+ */
+export function asId(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(asNumber(value) ?? '') : '';
+  return isUsableSegment(text) ? text : null;
+}
+
 /** The value as text: strings as they are, numbers and booleans printed, anything else (null, absent) empty. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -63,6 +100,12 @@ export function shownNonEmptyText(value: unknown, max: number = SHOWN_TEXT_MAX):
   return text === null ? null : cutText(text, max);
 }
 
+/** `asTextOrNull` of a backend value that goes on screen, cut to the shown length. */
+export function shownTextOrNull(value: unknown, max: number = SHOWN_TEXT_MAX): string | null {
+  const text = asTextOrNull(value);
+  return text === null ? null : cutText(text, max);
+}
+
 /** Text when the value is present and not null, else null. */
 export function asTextOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : asText(value);
@@ -74,26 +117,64 @@ export function asNonEmptyText(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** The items of a list as they came; anything that is not a list gives an empty one. */
+export function asList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** The objects of a list; anything that is not a list gives an empty one, non-objects are skipped. */
 export function asObjectList(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
-/** The plain text form of any JSON value (for structured error details). */
-export function plainText(value: unknown): string {
+/** How deep a backend value may nest; an answer nested deeper is no answer the app can read. */
+export const MAX_JSON_DEPTH = 64;
+
+/** The value nests no deeper than `max` lists and objects (walked without recursion). */
+export function withinDepth(value: unknown, max: number = MAX_JSON_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= max) return false;
+    for (const child of Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** A JSON text nested deeper than `MAX_JSON_DEPTH`. */
+export class JsonTooDeep extends SyntaxError {
+  constructor() {
+    super(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = 'JsonTooDeep';
+  }
+}
+
+/** A JSON text as its value; a text that is not JSON, or nests too deep to read, throws a SyntaxError. */
+export function parseJson(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (!withinDepth(value)) throw new JsonTooDeep();
+  return value;
+}
+
+/** The plain text form of any JSON value (for structured error details); what nests too deep is left out. */
+export function plainText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (depth >= MAX_JSON_DEPTH) return '';
   if (Array.isArray(value))
     return value
-      .map(plainText)
+      .map((item) => plainText(item, depth + 1))
       .filter((part) => part !== '')
       .join('; ');
   if (isObject(value)) {
     // Validation errors usually carry a readable `msg`.
     if (typeof value.msg === 'string') return value.msg;
     return Object.entries(value)
-      .map(([key, item]) => `${key}: ${plainText(item)}`)
+      .map(([key, item]) => `${key}: ${plainText(item, depth + 1)}`)
       .join(', ');
   }
   return String(value);
@@ -137,9 +218,23 @@ export function asIsoTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** Encodes one URL path segment (ids and texts put into a path). */
+/** A path segment that would leave its place in the path (empty, "." or ".."); nothing is sent with it. */
+export class UnusablePathSegment extends Error {
+  constructor() {
+    super('not a usable path segment');
+    this.name = 'UnusablePathSegment';
+  }
+}
+
+/**
+ * Encodes one URL path segment (ids and texts put into a path). An empty
+ * text, "." and ".." throw `UnusablePathSegment`: the URL rules would make
+ * them address another resource (".." the parent), so no request is built.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (!isUsableSegment(text)) throw new UnusablePathSegment();
+  return encodeURIComponent(text);
 }
 
 /** Encodes one URL query value. */

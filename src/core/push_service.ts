@@ -3,7 +3,7 @@ import type { PushData, PushPlatform } from '../platform/push';
 import type { PushRegistration } from '../root_services';
 import type { ApiClient } from './api_client';
 import { RavloFirebaseConfig } from './firebase_config';
-import { pathSegment } from './json';
+import { asId, pathSegment } from './json';
 
 export type MarketingEvent = 'displayed' | 'opened';
 
@@ -100,8 +100,8 @@ export class PushService implements PushRegistration {
 
   /** Reports a marketing message to the backend while signed in; other messages send nothing. */
   async _recordMarketing(api: ApiClient, data: PushData, event: MarketingEvent): Promise<void> {
-    const deliveryId = data.delivery_id ?? '';
-    if (!api.accessToken || data.type !== 'marketing' || deliveryId === '') return;
+    const deliveryId = asId(data.delivery_id);
+    if (!api.accessToken || data.type !== 'marketing' || deliveryId === null) return;
     try {
       await api.post(`/marketing/deliveries/${pathSegment(deliveryId)}/event`, { event });
     } catch {

@@ -1,4 +1,15 @@
-import { asInt, asNonEmptyText, asNumber, asText, isTrue, type JsonObject } from '../../core/json';
+import { countText } from '../../core/format';
+import {
+  asId,
+  asInt,
+  asNumber,
+  asText,
+  isTrue,
+  type JsonObject,
+  SHOWN_DETAIL_MAX,
+  shownNonEmptyText,
+  shownText,
+} from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import type { AccountSheetData } from './account_sheet_data';
@@ -44,7 +55,7 @@ export interface AccountSheetModel {
 export const UNKNOWN_AMOUNT = '—';
 
 function route(from: unknown, to: unknown): string {
-  return `${asText(from)} → ${asText(to)}`;
+  return `${shownText(from)} → ${shownText(to)}`;
 }
 
 /** A read amount: `_money` of the value (0 when missing); an unread one: the dash. */
@@ -62,17 +73,14 @@ function tripRow(s: PassengerHomeState, trip: JsonObject): AccountRow {
   };
 }
 
-/** The seat count and its word ("2 места" in Russian); a count that is not a whole number is shown as it came. */
+/** The seat count and its word ("2 места" in Russian); the dash for a value that is no count. */
 function seatsText(s: PassengerHomeState, count: unknown): string {
-  const seats = asNumber(count);
-  return seats !== null && Number.isInteger(seats)
-    ? s.count(seats, 'ph.seat')
-    : `${asText(count)} ${s.deep('ph.seat')}`;
+  return countText(count, (seats) => s.count(seats, 'ph.seat'));
 }
 
 function bookingRow(s: PassengerHomeState, booking: JsonObject): AccountBookingRow {
   const departure = booking.operational_departure_at ?? booking.departure_at;
-  const status = asText(booking.status);
+  const status = shownText(booking.status);
   const parts = [
     s._dateTime(departure),
     seatsText(s, booking.seats_count),
@@ -84,15 +92,15 @@ function bookingRow(s: PassengerHomeState, booking: JsonObject): AccountBookingR
     subtitle: parts.join(' • '),
     amount: s._money(booking.total_price_uzs),
     record: booking,
-    receipt: isTrue(booking.receipt_available),
+    receipt: isTrue(booking.receipt_available) && asId(booking.id) !== null,
   };
 }
 
 export function accountSheetModel(s: PassengerHomeState, data: AccountSheetData): AccountSheetModel {
   const { profile, loyalty, wallet } = data;
   return {
-    name: asNonEmptyText(profile?.full_name) ?? s.deep('ph.ravloCustomer'),
-    phone: asText(profile?.phone),
+    name: shownNonEmptyText(profile?.full_name) ?? s.deep('ph.ravloCustomer'),
+    phone: shownText(profile?.phone),
     bonus: amountOf(s, loyalty, 'bonus_balance_uzs'),
     lifetimeLabel: s.deep('ph.lifetimeEarned'),
     lifetimeAmount: loyalty === null ? UNKNOWN_AMOUNT : `+${s._money(loyalty.lifetime_earned_uzs)}`,
@@ -101,7 +109,7 @@ export function accountSheetModel(s: PassengerHomeState, data: AccountSheetData)
     debtDue: wallet !== null && (asInt(wallet.outstanding_debt_uzs) ?? 0) >= 1,
     frozenReason:
       wallet !== null && isTrue(wallet.is_frozen)
-        ? (asNonEmptyText(wallet.freeze_reason) ?? s.deep('ph.accountRestricted'))
+        ? (shownNonEmptyText(wallet.freeze_reason, SHOWN_DETAIL_MAX) ?? s.deep('ph.accountRestricted'))
         : null,
     trips: data.trips === null ? null : data.trips.slice(0, SHEET_TRIPS).map((trip) => tripRow(s, trip)),
     tripsFailure: data.failure ?? '',

@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asNonEmptyText, asNumber, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asNumber, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
 import { openDisputesPage } from '../disputes/disputes_page_opener';
 import { _refreshServiceAvailability } from '../home/home_location';
 import { _syncMapObjects } from '../home/home_map_objects';
@@ -80,7 +80,7 @@ export function _repeatHistoryTrip(s: PassengerHomeState, trip: JsonObject): voi
 }
 
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : asText(value);
+  return value === undefined || value === null ? fallback : shownText(value);
 }
 
 /**
@@ -91,7 +91,7 @@ function textOr(value: unknown, fallback: string): string {
 export async function _openTripReceipt(s: PassengerHomeState, trip: JsonObject): Promise<void> {
   const navigator = s.navigator;
   if (navigator === null || !s.mounted) return;
-  const tripId = asNonEmptyText(trip.id);
+  const tripId = asId(trip.id);
   if (tripId === null) {
     s._toast(s.deep('ph.receiptUnavailable'));
     return;
@@ -132,7 +132,7 @@ function draftsOf(s: PassengerHomeState): Map<string, string> {
 export async function _reportLostItem(s: PassengerHomeState, trip: JsonObject): Promise<void> {
   const navigator = s.navigator;
   if (navigator === null || !s.mounted) return;
-  const tripId = asNonEmptyText(trip.id);
+  const tripId = asId(trip.id);
   const drafts = draftsOf(s);
   const draft = tripId === null ? '' : (drafts.get(tripId) ?? '');
   const text = await navigator.showDialog<string>((close) => <LostItemDialog draft={draft} close={close} />, {

@@ -1,4 +1,4 @@
-import { asNumber, asObjectList, asText, type JsonObject } from '../../core/json';
+import { asId, asNumber, asObjectList, asText, type JsonObject, shownText } from '../../core/json';
 import type { JsonMap, PassengerHomeState, ServiceClass } from '../home/home_state';
 import { _statusMeta } from '../home/home_status_table';
 import { FINAL_TRIP_STATUSES } from '../home/home_trip_refresh';
@@ -28,14 +28,22 @@ export function holdsLiveItem(s: PassengerHomeState): boolean {
   );
 }
 
-/** Only a finished trip has actions; repeat is left out while a live item is held. */
+/**
+ * Only a finished trip has actions; repeat is left out while a live item is
+ * held, the receipt and the lost item without a usable trip id.
+ */
 export function pastTripSheetModel(s: PassengerHomeState, trip: JsonObject): PastTripSheetModel {
   const finished = asText(trip.status) === 'trip_finished';
+  const identified = asId(trip.id) !== null;
   const actions: PastTripAction[] = finished
-    ? [...(holdsLiveItem(s) ? [] : (['repeat'] as const)), 'receipt', 'lostItem', 'dispute']
+    ? [
+        ...(holdsLiveItem(s) ? [] : (['repeat'] as const)),
+        ...(identified ? (['receipt', 'lostItem'] as const) : []),
+        'dispute',
+      ]
     : [];
   return {
-    title: `${asText(trip.pickup_address)} → ${asText(trip.destination_address)}`,
+    title: `${shownText(trip.pickup_address)} → ${shownText(trip.destination_address)}`,
     statusLine: `${_statusMeta(s, asText(trip.status)).title} • ${s._money(trip.quoted_price_uzs)}`,
     actions,
   };
@@ -51,7 +59,7 @@ export function repeatStops(s: PassengerHomeState, trip: JsonObject): JsonMap[] 
     const lat = asNumber(stop.lat);
     const lon = asNumber(stop.lon);
     if (lat === null || lon === null) continue;
-    const address = stop.address === undefined || stop.address === null ? s.deep('ph.stop') : asText(stop.address);
+    const address = stop.address === undefined || stop.address === null ? s.deep('ph.stop') : shownText(stop.address);
     stops.push({ address, lat, lon });
   }
   return stops;

@@ -1,4 +1,4 @@
-import { asInt, asNumber, asObject, asText, asTextOrNull, type JsonObject } from '../../core/json';
+import { asInt, asNumber, asObject, asPlainNumber, type JsonObject, shownText, shownTextOrNull } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 
 /** One pill of the receipt: which figure it shows, and its text. */
@@ -23,18 +23,18 @@ export interface TripReceiptModel {
 }
 
 function orDash(value: unknown): string {
-  return asTextOrNull(value) ?? '-';
+  return shownTextOrNull(value) ?? '-';
 }
 
 function pills(s: PassengerHomeState, receipt: JsonObject, fare: JsonObject): ReceiptPill[] {
   const out: ReceiptPill[] = [];
-  const distance = asNumber(receipt.distance_km);
+  const distance = asPlainNumber(receipt.distance_km);
   if (distance !== null) out.push({ kind: 'distance', text: `${distance.toFixed(1)} ${s.deep('ph.km')}` });
-  const duration = asNumber(receipt.duration_min);
+  const duration = asPlainNumber(receipt.duration_min);
   if (duration !== null) out.push({ kind: 'duration', text: `${Math.ceil(duration)} ${s.deep('ph.minutes')}` });
   const discount = asInt(fare.discount_uzs) ?? 0;
   if (discount > 0) out.push({ kind: 'discount', text: `− ${s._money(discount)}` });
-  const surge = asNumber(fare.surge_multiplier) ?? 1.0;
+  const surge = asPlainNumber(fare.surge_multiplier) ?? 1.0;
   if (surge > 1) out.push({ kind: 'surge', text: `×${surge.toFixed(2)}` });
   return out;
 }
@@ -44,9 +44,11 @@ function driverBlock(s: PassengerHomeState, receipt: JsonObject): TripReceiptMod
   if (driver === null) return null;
   const vehicle = asObject(driver.vehicle);
   return {
-    name: asTextOrNull(driver.name) ?? s.deep('ph.driver'),
+    name: shownTextOrNull(driver.name) ?? s.deep('ph.driver'),
     vehicle:
-      vehicle === null ? null : `${asText(vehicle.make)} ${asText(vehicle.model)} • ${asText(vehicle.plate_number)}`,
+      vehicle === null
+        ? null
+        : `${shownText(vehicle.make)} ${shownText(vehicle.model)} • ${shownText(vehicle.plate_number)}`,
   };
 }
 

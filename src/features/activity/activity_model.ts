@@ -1,5 +1,5 @@
 import { formatDate } from '../../core/format';
-import { asIsoTime, asText, isTrue, type JsonObject } from '../../core/json';
+import { asIsoTime, asText, isTrue, type JsonObject, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 
 /** How an event's kind is drawn: its colour, its icon (by name) and the key of its chip. */
@@ -38,7 +38,7 @@ export function isUnread(event: JsonObject): boolean {
 
 /** The event's title, "RAVLO" when absent. */
 export function eventTitle(event: JsonObject): string {
-  return event.title === undefined || event.title === null ? 'RAVLO' : asText(event.title);
+  return event.title === undefined || event.title === null ? 'RAVLO' : shownText(event.title);
 }
 
 /**

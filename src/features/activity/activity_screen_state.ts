@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
 import { isUnread, relativeTime } from './activity_model';
@@ -43,7 +43,7 @@ export class PassengerActivityState extends ScreenState {
       const answer = await this.api.getList('/activity/me?limit=100');
       if (seq !== this._loadSeq) return;
       this.setState(() => {
-        this._events = answer.filter(isObject).map((event) => ({ ...event }));
+        this._events = asObjectList(answer).map((event) => ({ ...event }));
         this._loading = false;
       });
     } catch (error) {
@@ -57,8 +57,8 @@ export class PassengerActivityState extends ScreenState {
 
   /** A tap on an event: an unread event with an id is marked read once the backend took it; failures are silent. */
   async _markRead(event: JsonObject): Promise<void> {
-    const id = event.id === undefined || event.id === null ? '' : asText(event.id);
-    if (!isUnread(event) || id === '' || this._reading.has(event)) return;
+    const id = asId(event.id);
+    if (!isUnread(event) || id === null || this._reading.has(event)) return;
     this._reading.add(event);
     try {
       await this.api.post(`/activity/${pathSegment(id)}/read`, {});

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { palette, tint } from '../../design/app_theme';
 import type { Icon } from '../../design/icons';
@@ -150,7 +150,7 @@ function EventCard(props: {
             <span class="activity-card__title">{eventTitle(event)}</span>
             {unread ? <span class="activity-card__dot" style={{ background: look.color }} aria-hidden="true" /> : null}
           </span>
-          <span class="activity-card__body">{asText(event.body)}</span>
+          <span class="activity-card__body">{shownText(event.body, SHOWN_DETAIL_MAX)}</span>
           <span class="activity-card__meta">
             <span class="activity-card__chip">{l10n.deep(look.chipKey)}</span>
             <span class="activity-card__time" data-testid={`${props.testId}.time`}>

@@ -1,4 +1,4 @@
-import { asObject, asObjectList, asText, isTrue, type JsonObject } from '../../core/json';
+import { asInt, asObject, asObjectList, isTrue, type JsonObject, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import type { Icon } from '../../design/icons';
 import { RavloInlineStatus, StatusPill } from '../../design/widgets';
@@ -29,7 +29,7 @@ function Metric(props: { icon: Icon; label: string; value: string; testId?: stri
 }
 
 function text(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : asText(value);
+  return value === undefined || value === null ? fallback : shownText(value);
 }
 
 /** One business account: spend, limits, the default cost centre, the policy and, for managers, the invoices. */
@@ -40,7 +40,7 @@ export function BusinessCard(props: { state: PassengerPartnerWorkspaceState; ite
   const account = asObject(item.account) ?? {};
   const membership = asObject(item.membership) ?? {};
   const manager = isTrue(item.is_manager);
-  const code = asText(membership.employee_code);
+  const code = shownText(membership.employee_code);
   const myLimit = limitLine(membership.monthly_limit_uzs, item.month_member_spend_uzs);
   const companyLimit = limitLine(account.monthly_limit_uzs, item.month_account_spend_uzs);
   const policy = policyLine(item, t);
@@ -147,7 +147,7 @@ export function FleetCard(props: { state: PassengerPartnerWorkspaceState; item: 
   const money = (value: unknown) => workspaceMoney(value, t('sum'));
   const fleet = asObject(item.fleet) ?? {};
   const membership = asObject(item.membership) ?? {};
-  const pending = typeof item.pending_payouts === 'number' ? Math.trunc(item.pending_payouts) : 0;
+  const pending = asInt(item.pending_payouts) ?? 0;
   return (
     <section class="card workspace-card" data-testid={testId}>
       <header class="workspace-card__head">

@@ -1,5 +1,15 @@
-import { formatDate, formatMoney } from '../../core/format';
-import { asInt, asIsoTime, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
+import { countText, formatDate, formatMoney } from '../../core/format';
+import {
+  asInt,
+  asIsoTime,
+  asList,
+  asObject,
+  asObjectList,
+  asText,
+  cutText,
+  type JsonObject,
+  shownText,
+} from '../../core/json';
 
 /** An amount of the workspace: its whole part (0 when absent) grouped by three, the hyphen-minus kept, then the unit. */
 export function workspaceMoney(value: unknown, unit: string): string {
@@ -49,14 +59,19 @@ export function defaultCostCenter(item: JsonObject): string | null {
   const wanted = membership?.default_cost_center_id;
   if (wanted === undefined || wanted === null) return null;
   const found = asObjectList(item.cost_centers).find((centre) => asText(centre.id) === asText(wanted));
-  return found ? `${asText(found.code)} • ${asText(found.name)}` : null;
+  return found ? `${shownText(found.code)} • ${shownText(found.name)}` : null;
 }
 
 /** The travel policy's allowed classes: a text as it is, a list inside square brackets, "—" when absent. */
 export function serviceClassesText(value: unknown): string {
   if (value === undefined || value === null) return '—';
-  if (Array.isArray(value)) return `[${value.map((item) => asText(item)).join(', ')}]`;
-  return asText(value);
+  if (Array.isArray(value))
+    return cutText(
+      `[${asList(value)
+        .map((item) => asText(item))
+        .join(', ')}]`,
+    );
+  return shownText(value);
 }
 
 /** The travel policy line, or null when the item has no policy object with a key. */
@@ -68,7 +83,7 @@ export function policyLine(item: JsonObject, t: (key: string) => string): string
   return `${t('policy')}: ${serviceClassesText(policy.allowed_service_classes)} • ${intercity} • ${scheduled}`;
 }
 
-/** A number shown as it comes (0 when absent or not a number). */
+/** A count as plain digits: 0 when absent, the dash for a value that is no whole count. */
 export function plainCount(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+  return value === undefined || value === null ? '0' : countText(value);
 }

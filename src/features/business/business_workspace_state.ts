@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { businessTable } from '../../l10n/business_strings/table';
@@ -70,9 +70,7 @@ export class PassengerPartnerWorkspaceState extends ScreenState {
 
   /** The account id of a business item as text, or null when it has none (no generate button then). */
   static accountId(item: JsonObject): string | null {
-    const id = asObject(item.account)?.id;
-    if (typeof id === 'string') return id === '' ? null : id;
-    return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+    return asId(asObject(item.account)?.id);
   }
 
   /** Asks the backend for the invoice of the previous calendar month; reloads the page after it. */

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ApiClient } from '../../core/api_client';
-import { asText } from '../../core/json';
+import { SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { RavloPageBar } from '../../design/page_bar';
 import { PullToRefresh } from '../../design/pull_to_refresh';
@@ -65,7 +65,7 @@ export function TripChatScreen(props: { api: ApiClient; tripId: string; close: C
                   data-testid="tripChat.message"
                   data-side={mine ? 'mine' : 'theirs'}
                 >
-                  {asText(message.body)}
+                  {shownText(message.body, SHOWN_DETAIL_MAX)}
                 </div>
               );
             })

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asObjectList, asText, asTextOrNull, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asObjectList, asText, asTextOrNull, isObject, type JsonObject, parseJson, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
 import type { WebSocketConnection } from '../../platform/websocket';
@@ -225,7 +225,7 @@ export class TripChatScreenState extends ScreenState {
   _handleFrame(text: string): void {
     let frame: unknown;
     try {
-      frame = JSON.parse(text);
+      frame = parseJson(text);
     } catch {
       return;
     }

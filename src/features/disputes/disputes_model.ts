@@ -1,4 +1,4 @@
-import { asText, type JsonObject } from '../../core/json';
+import { asText, type JsonObject, shownText } from '../../core/json';
 
 /** The dispute types of the create form: the value sent and its label's key; the first is preselected. */
 export const DISPUTE_TYPES: readonly (readonly [string, string])[] = [
@@ -108,5 +108,5 @@ export function disputeBody(tripId: string, entry: DisputeEntry): Record<string,
 
 /** The route line of the create form: pickup → destination. */
 export function tripRoute(trip: JsonObject): string {
-  return `${asText(trip.pickup_address)} → ${asText(trip.destination_address)}`;
+  return `${shownText(trip.pickup_address)} → ${shownText(trip.destination_address)}`;
 }

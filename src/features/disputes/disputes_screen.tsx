@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { useNavigator } from '../../design/navigator_host';
 import { RavloPageBar } from '../../design/page_bar';
@@ -48,15 +48,16 @@ export function PassengerDisputesScreen(props: { api: ApiClient; trip: JsonObjec
                   type="button"
                   class="dispute-card"
                   data-testid="disputes.card"
+                  disabled={!state._opens(dispute)}
                   onClick={() => void state._details(dispute)}
                 >
                   <span class="dispute-card__top">
-                    <span class="dispute-card__subject">{asText(dispute.subject)}</span>
+                    <span class="dispute-card__subject">{shownText(dispute.subject)}</span>
                     <span class="dispute-status" data-testid="disputes.card.status">
                       {state._status(dispute)}
                     </span>
                   </span>
-                  <span class="dispute-card__description">{asText(dispute.description)}</span>
+                  <span class="dispute-card__description">{shownText(dispute.description, SHOWN_DETAIL_MAX)}</span>
                 </button>
               ))
             )}

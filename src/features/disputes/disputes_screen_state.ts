@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asObjectList, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
@@ -92,26 +92,33 @@ export class PassengerDisputesScreenState extends ScreenState {
     }
   }
 
-  private _path(dispute: JsonObject): string {
-    return `/resolution/disputes/${pathSegment(asText(dispute.id))}`;
+  private _path(id: string): string {
+    return `/resolution/disputes/${pathSegment(id)}`;
+  }
+
+  /** A dispute with a usable id opens its details; one without shows no details and sends nothing. */
+  _opens(dispute: JsonObject): boolean {
+    return asId(dispute.id) !== null;
   }
 
   /** A tap on a card: the timeline, then the details sheet (no sheet when the timeline fails). */
   async _details(dispute: JsonObject): Promise<void> {
+    const id = asId(dispute.id);
+    if (id === null) return;
     let events: JsonObject[];
     try {
-      const timeline = await this.api.get(`${this._path(dispute)}/timeline`);
+      const timeline = await this.api.get(`${this._path(id)}/timeline`);
       events = asObjectList(timeline.events);
     } catch (error) {
       this._toast(errorText(error));
       return;
     }
     if (!this.mounted) return;
-    const subject = asText(dispute.subject);
+    const subject = shownText(dispute.subject);
     await this.dialogs?.showDetails({
       title: subject === '' ? this.texts.deep('dispute.generic') : subject,
       status: this._status(dispute),
-      description: asText(dispute.description),
+      description: shownText(dispute.description, SHOWN_DETAIL_MAX),
       events,
       addNote: takesNotes(dispute) ? (closeSheet) => void this._addNote(dispute, closeSheet) : null,
     });
@@ -123,11 +130,12 @@ export class PassengerDisputesScreenState extends ScreenState {
    * reloads. A failure keeps the text for the next dialog.
    */
   async _addNote(dispute: JsonObject, closeSheet: () => void): Promise<void> {
-    const id = asText(dispute.id);
+    const id = asId(dispute.id);
+    if (id === null) return;
     const note = await this.dialogs?.askNote(this._failedNotes.get(id) ?? '');
     if (note === undefined || [...note].length < NOTE_MIN || !this.mounted) return;
     try {
-      await this.api.post(`${this._path(dispute)}/notes`, { note });
+      await this.api.post(`${this._path(id)}/notes`, { note });
     } catch (error) {
       this._failedNotes.set(id, note);
       this._toast(errorText(error));

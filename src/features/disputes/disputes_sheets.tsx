@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { asText } from '../../core/json';
+import { SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { AppNavigator, Close } from '../../core/navigator';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { HelpChoice, HelpTextField } from '../support/help_form_fields';
@@ -30,10 +30,10 @@ function DetailsSheet(props: { l10n: RavloLocalizations; details: DisputeDetails
       <h3 class="t-title-medium">{l10n.deep('dispute.timeline')}</h3>
       <ul class="help-sheet__boxes" data-testid="dispute.timeline">
         {details.events.map((event, index) => {
-          const note = asText(event.note);
+          const note = shownText(event.note, SHOWN_DETAIL_MAX);
           return (
             <li key={index} class="help-box" data-testid="dispute.event">
-              <span class="help-box__title">{asText(event.event_type)}</span>
+              <span class="help-box__title">{shownText(event.event_type)}</span>
               {note !== '' ? <span class="help-box__text">{note}</span> : null}
             </li>
           );

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { asPlainNumber, type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { IconClose } from '../../design/icons';
 import { useNavigator } from '../../design/navigator_host';
@@ -27,20 +27,20 @@ function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: st
   const { pickup } = props;
   const Glyph = sourceIcon(pickup.source);
   const instructions = pickup.instructions;
-  const distance = asText(pickup.distance_m);
+  const distance = String(asPlainNumber(pickup.distance_m) ?? '');
   return (
     <button type="button" class="smart-pickup__card" data-testid={props.testId} onClick={() => props.onPress()}>
       <span class="smart-pickup__icon">
         <Glyph size={24} />
       </span>
       <span class="smart-pickup__text">
-        <span class="smart-pickup__title">{asText(pickup.title)}</span>
+        <span class="smart-pickup__title">{shownText(pickup.title)}</span>
         <span class="smart-pickup__subtitle">
-          {asText(pickup.reason)}
+          {shownText(pickup.reason, SHOWN_DETAIL_MAX)}
           {instructions !== undefined && instructions !== null ? (
             <>
               <br />
-              {asText(instructions)}
+              {shownText(instructions, SHOWN_DETAIL_MAX)}
             </>
           ) : null}
         </span>
@@ -121,7 +121,7 @@ export function PassengerExperienceSheet(props: {
           ) : null}
           {s._wait !== null ? (
             <p class="smart-pickup__wait" data-testid="smartPickup.wait">
-              {asText(s._wait.message)}
+              {shownText(s._wait.message, SHOWN_DETAIL_MAX)}
             </p>
           ) : null}
         </>

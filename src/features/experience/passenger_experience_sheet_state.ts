@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
-import { asNumber, asObject, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { countText } from '../../core/format';
+import { asObject, asObjectList, asPlainNumber, type JsonObject, pathSegment, shownText } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 
 /** What the smart pickup sheet is opened with. */
@@ -20,7 +21,7 @@ export interface SmartPickupChoice {
 
 /** A fraction as a whole percent, halves away from zero (0.845 gives 85); none gives 0. */
 export function confidencePercent(value: unknown): number {
-  const fraction = asNumber(value) ?? 0;
+  const fraction = asPlainNumber(value) ?? 0;
   // Rounded through a short decimal first, so 0.845 × 100 = 84.4999… still counts as 84.5.
   const percent = Number((fraction * 100).toFixed(9));
   return Math.sign(percent) * Math.round(Math.abs(percent));
@@ -28,12 +29,12 @@ export function confidencePercent(value: unknown): number {
 
 /** The subtitle of a usual route: the repeat count and the confidence. */
 export function commuteSubtitle(commute: JsonObject, repeatedText: string): string {
-  return `${repeatedText}: ${asText(commute.occurrence_count)} • confidence ${confidencePercent(commute.confidence)}%`;
+  return `${repeatedText}: ${countText(commute.occurrence_count)} • confidence ${confidencePercent(commute.confidence)}%`;
 }
 
 /** The title of a usual route: from → to. */
 export function commuteTitle(commute: JsonObject): string {
-  return `${asText(asObject(commute.origin)?.label)} → ${asText(asObject(commute.destination)?.label)}`;
+  return `${shownText(asObject(commute.origin)?.label)} → ${shownText(asObject(commute.destination)?.label)}`;
 }
 
 /**

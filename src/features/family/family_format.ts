@@ -1,5 +1,5 @@
 import { formatMoney } from '../../core/format';
-import { asText } from '../../core/json';
+import { asInt, asText } from '../../core/json';
 
 /**
  * A typed sum as a whole number: white space of any kind (spaces, no-break
@@ -15,7 +15,7 @@ export function readWholeSum(text: string): number {
 
 /** An amount of this page: a number by its whole part, anything else read from its text (0 when it fails). */
 export function familyMoney(value: unknown, unit: string): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : readWholeSum(asText(value));
+  const amount = asInt(value) ?? readWholeSum(asText(value));
   return formatMoney(amount, unit);
 }
 

@@ -1,4 +1,4 @@
-import { asText, type JsonObject } from '../../core/json';
+import { asId, asNumber, type JsonObject, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import { StatusPill } from '../../design/widgets';
 import { familyMoney, roleKey } from './family_format';
@@ -10,19 +10,18 @@ import {
   IconMemberRemove,
   IconPolicy,
 } from './family_icons';
-import { idOf } from './family_ids';
 import type { FamilyScreenState } from './family_screen_state';
 
 function MemberRow(props: { s: FamilyScreenState; group: JsonObject; member: JsonObject; testId: string }) {
   const { s, group, member, testId } = props;
   const unit = s.deep('unit.sum');
-  const name = asText(member.name);
-  const phone = asText(member.phone);
+  const name = shownText(member.name);
+  const phone = shownText(member.phone);
   const title = name !== '' ? name : phone !== '' ? phone : s.deep('family.memberShort');
-  const limit = typeof member.monthly_limit_uzs === 'number' ? member.monthly_limit_uzs : 0;
+  const limit = asNumber(member.monthly_limit_uzs) ?? 0;
   const subtitle = `${s.deep(roleKey(member.role))}${limit > 0 ? ` • ${familyMoney(limit, unit)}` : ''}`;
-  const userId = idOf(member.user_id);
-  const owner = userId !== null && userId === idOf(group.owner_user_id);
+  const userId = asId(member.user_id);
+  const owner = userId !== null && userId === asId(group.owner_user_id);
   const Avatar = member.role === 'child' ? IconMemberChild : IconMember;
   return (
     <li class="family-member" data-testid={testId}>
@@ -58,9 +57,9 @@ function MemberRow(props: { s: FamilyScreenState; group: JsonObject; member: Jso
 export function FamilyGroupCard(props: { s: FamilyScreenState; group: JsonObject; index: number }) {
   const { s, group, index } = props;
   const testId = `family.group.${index}`;
-  const id = idOf(group.id);
+  const id = asId(group.id);
   const members = id === null ? [] : (s._members.get(id) ?? []);
-  const name = asText(group.name);
+  const name = shownText(group.name);
   const limit = group.monthly_limit_uzs;
   const limitText =
     limit === 0

@@ -1,10 +1,9 @@
 import type { ApiClient } from '../../core/api_client';
 import { ApiFormatError, errorText } from '../../core/api_errors';
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, isObject, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
-import { idOf } from './family_ids';
 
 /** What the create dialog hands back: the name and the limit text, both trimmed. */
 export interface NewGroupAnswer {
@@ -100,7 +99,7 @@ export class FamilyScreenState extends ScreenState {
     }
     const members = new Map<string, JsonObject[]>();
     for (const group of groups) {
-      const id = idOf(group.id);
+      const id = asId(group.id);
       if (id === null) continue;
       try {
         members.set(id, objects(await this.api.getList(`/family/groups/${pathSegment(id)}/members`)));
@@ -143,7 +142,7 @@ export class FamilyScreenState extends ScreenState {
   }
 
   async _addMember(group: JsonObject): Promise<void> {
-    const id = idOf(group.id);
+    const id = asId(group.id);
     if (id === null || this._changing || !this.forms) return;
     const answer = await this.forms.addMember();
     if (!answer || !this.mounted || this._changing) return;
@@ -161,15 +160,15 @@ export class FamilyScreenState extends ScreenState {
   /** The confirmation text: the name when the key has a value (even empty), else the phone, then the suffix. */
   removalText(member: JsonObject): string {
     let who: string;
-    if (present(member.name)) who = asText(member.name);
-    else if (present(member.phone)) who = asText(member.phone);
+    if (present(member.name)) who = shownText(member.name);
+    else if (present(member.phone)) who = shownText(member.phone);
     else who = this.deep('family.memberShort');
     return `${who} ${this.deep('family.removeSuffix')}`;
   }
 
   async _removeMember(group: JsonObject, member: JsonObject): Promise<void> {
-    const id = idOf(group.id);
-    const userId = idOf(member.user_id);
+    const id = asId(group.id);
+    const userId = asId(member.user_id);
     if (id === null || userId === null || this._changing || !this.forms) return;
     const yes = await this.forms.confirmRemoval(this.removalText(member));
     if (yes !== true || !this.mounted || this._changing) return;

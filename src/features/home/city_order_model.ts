@@ -1,4 +1,4 @@
-import { asNumber, asText, shownText } from '../../core/json';
+import { asPlainNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
@@ -53,7 +53,7 @@ export function _mainButton(s: PassengerHomeState): MainButtonModel {
 }
 
 function numberText(value: unknown): string | null {
-  const n = asNumber(value);
+  const n = asPlainNumber(value);
   return n === null ? null : String(n);
 }
 

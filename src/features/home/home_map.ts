@@ -1,4 +1,4 @@
-import { asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
+import { asId, asNumber, asObject, asText, type JsonObject, shownNonEmptyText } from '../../core/json';
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
 import { mapLayer } from '../../platform/map/map_sdk';
 import { showSmartPickupSheet } from '../experience/smart_pickup_opener';
@@ -116,7 +116,7 @@ export async function _openSmartPickup(s: PassengerHomeState): Promise<void> {
     lat: s._pickupLat,
     lon: s._pickupLon,
     regionId: s._regionId,
-    tripId: s._trip ? asText(s._trip.id) : null,
+    tripId: s._trip ? asId(s._trip.id) : null,
   });
   if (choice === undefined || choice === null || !s.mounted) return;
   if (!_applySmartPickupChoice(s, choice)) return;
@@ -149,7 +149,7 @@ export function _applySmartPickupChoice(s: PassengerHomeState, choice: unknown):
   if (value.kind === 'pickup') {
     const pickup = pointOf(data);
     if (!pickup) return false;
-    const text = asNonEmptyText(data.address) ?? asNonEmptyText(data.title);
+    const text = shownNonEmptyText(data.address) ?? shownNonEmptyText(data.title);
     s.setState(() => {
       s._pickupLat = pickup.lat;
       s._pickupLon = pickup.lon;
@@ -164,8 +164,8 @@ export function _applySmartPickupChoice(s: PassengerHomeState, choice: unknown):
     const origin = pointOf(data.origin);
     const destination = pointOf(data.destination);
     if (!origin || !destination) return false;
-    const originLabel = asNonEmptyText(origin.source.label);
-    const destinationLabel = asNonEmptyText(destination.source.label);
+    const originLabel = shownNonEmptyText(origin.source.label);
+    const destinationLabel = shownNonEmptyText(destination.source.label);
     const serviceClass = asServiceClass(data.service_class);
     s.setState(() => {
       s._pickupLat = origin.lat;

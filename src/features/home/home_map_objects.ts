@@ -2,7 +2,7 @@ import destinationUrl from '../../assets/map/destination.svg';
 import driverUrl from '../../assets/map/driver.svg';
 import pickupUrl from '../../assets/map/pickup.svg';
 import stopUrl from '../../assets/map/stop.svg';
-import { asInt, asNonEmptyText, asNumber, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asInt, asNumber, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
 import type { MapImage, MapObjectCollection, MapPoint, Placemark } from '../../platform/map/map_model';
 import type { PassengerHomeState } from './home_state';
 
@@ -185,7 +185,7 @@ export async function readRoutePlan(
   }
   return () => {
     const trip = s._trip;
-    if (!s.mounted || trip === null || asNonEmptyText(trip.id) !== tripId) return false;
+    if (!s.mounted || trip === null || asId(trip.id) !== tripId) return false;
     if ((asInt(trip.route_version) ?? 1) !== routeVersion) return false;
     s._routePlan = plan;
     s._routePlanLoadedAt = new Date(Math.trunc(startedMicros / 1000));

@@ -1,4 +1,13 @@
-import { asObject, asObjectList, asText, asTextOrNull, isTrue, type JsonObject } from '../../core/json';
+import {
+  asObject,
+  asObjectList,
+  asText,
+  asTextOrNull,
+  isTrue,
+  type JsonObject,
+  shownText,
+  shownTextOrNull,
+} from '../../core/json';
 import { _isLogistics } from './home_modes';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState } from './home_state';
@@ -83,7 +92,7 @@ export function _corporateSelector(s: PassengerHomeState): CorporateSelectorMode
   const centers = current ? costCenters(current) : [];
   return {
     accounts: s._corporateMemberships.map((membership) => {
-      const name = asTextOrNull(asObject(membership.account)?.name) ?? s.deep('ph.company');
+      const name = shownTextOrNull(asObject(membership.account)?.name) ?? s.deep('ph.company');
       return { value: accountId(membership) ?? '', text: name };
     }),
     accountValue: s._corporateAccountId,
@@ -94,7 +103,7 @@ export function _corporateSelector(s: PassengerHomeState): CorporateSelectorMode
             { value: null, text: s.deep('ph.general') },
             ...centers.map((center) => ({
               value: asText(center.id),
-              text: `${asText(center.code)} • ${asText(center.name)}`,
+              text: `${shownText(center.code)} • ${shownText(center.name)}`,
             })),
           ],
     costCenterValue: s._costCenterId,

@@ -1,5 +1,13 @@
 import { errorText } from '../../core/api_errors';
-import { asInt, asNumber, asObject, asObjectList, asText, type JsonObject, shownNonEmptyText } from '../../core/json';
+import {
+  asInt,
+  asNumber,
+  asObject,
+  asObjectList,
+  type JsonObject,
+  shownNonEmptyText,
+  shownText,
+} from '../../core/json';
 import { showPlaceSearch } from '../places/place_search_sheet';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -100,7 +108,7 @@ export function recentDestinationsFrom(history: readonly unknown[]): JsonObject[
     if (trip?.status !== 'trip_finished' || trip.trip_type !== 'city') continue;
     const lat = asNumber(trip.destination_lat);
     const lon = asNumber(trip.destination_lon);
-    const address = asText(trip.destination_address).trim();
+    const address = shownText(trip.destination_address).trim();
     if (lat === null || lon === null || address === '') continue;
     const key = `${lat.toFixed(4)}:${lon.toFixed(4)}:${address.toLowerCase()}`;
     if (seen.has(key)) continue;

@@ -1,5 +1,5 @@
 import { ApiException, errorText } from '../../core/api_errors';
-import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
+import { asId, asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { canonicalLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
@@ -152,7 +152,7 @@ export async function _openCheckout(s: PassengerHomeState, text: string): Promis
 
 /** A card ride waiting for payment: asks for the checkout link and opens it. Throws the request's failure. */
 async function startCardPayment(s: PassengerHomeState, trip: JsonObject): Promise<void> {
-  const tripId = asNonEmptyText(trip.id);
+  const tripId = asId(trip.id);
   if (tripId === null) return s._toast(s.deep('ph.cardProviderPending'));
   const intent = await s.api.post('/commerce/payment-intents', {
     trip_id: trip.id,

@@ -1,4 +1,4 @@
-import { asNumber, asText, isObject, type JsonObject } from '../../core/json';
+import { asNumber, asText, isObject, type JsonObject, parseJson } from '../../core/json';
 import { platform } from '../../platform/platform';
 import { _onIntercityEvent } from '../intercity/seat_booking';
 import { _loadActivityUnread } from './home_activity';
@@ -147,7 +147,7 @@ export function _scheduleRealtimeReconnect(s: PassengerHomeState): void {
  */
 export function _handleRealtimeFrame(s: PassengerHomeState, text: string): void {
   try {
-    const frame: unknown = JSON.parse(text);
+    const frame: unknown = parseJson(text);
     if (!isObject(frame)) return;
     if (frame.type === undefined || frame.type === null) return;
     const type = asText(frame.type);

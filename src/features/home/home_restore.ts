@@ -1,5 +1,5 @@
 import { ApiException, ApiShapeError, errorText } from '../../core/api_errors';
-import { asIsoTime, asNumber, asObjectList, asText, isObject, type JsonObject } from '../../core/json';
+import { asIsoTime, asNumber, asObjectList, asText, isObject, type JsonObject, shownTextOrNull } from '../../core/json';
 import { _refreshAutoQueue } from '../intercity/auto_queue';
 import { _loadReaccommodationOffers } from '../intercity/seat_booking';
 import { startBookingPoll } from '../intercity/seat_booking_poll';
@@ -80,8 +80,8 @@ function applyLogisticsOrder(s: PassengerHomeState, order: JsonObject): void {
   s._logisticsOrder = copy;
   const type = asText(order.order_type);
   s._mode = type === 'cargo' ? 'cargo' : 'delivery';
-  if (typeof order.pickup_address === 'string') s._pickupController.text = order.pickup_address;
-  if (typeof order.destination_address === 'string') s._destinationController.text = order.destination_address;
+  s._pickupController.text = shownTextOrNull(order.pickup_address) ?? s._pickupController.text;
+  s._destinationController.text = shownTextOrNull(order.destination_address) ?? s._destinationController.text;
   s._pickupLat = asNumber(order.pickup_lat) ?? s._pickupLat;
   s._pickupLon = asNumber(order.pickup_lon) ?? s._pickupLon;
   s._destinationLat = asNumber(order.destination_lat) ?? s._destinationLat;

@@ -1,5 +1,5 @@
 import { ApiFormatError, errorText } from '../../core/api_errors';
-import { asNonEmptyText, asNumber, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asNumber, asText, type JsonObject, pathSegment, shownNonEmptyText, shownText } from '../../core/json';
 import { showPlaceSearch } from '../places/place_search_sheet';
 import { _syncMapObjects } from './home_map';
 import type { JsonMap, PassengerHomeState } from './home_state';
@@ -15,7 +15,7 @@ function placeTarget(place: JsonObject, fallback: string): JsonMap | null {
   const lat = asNumber(place.lat);
   const lon = asNumber(place.lon);
   if (lat === null || lon === null) return null;
-  return { address: asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? fallback, lat, lon };
+  return { address: shownNonEmptyText(place.address) ?? shownNonEmptyText(place.title) ?? fallback, lat, lon };
 }
 
 /** Whether the trip is still held and its route may still change (asked again after every wait). */
@@ -33,7 +33,7 @@ export async function _openRouteChangeSheet(s: PassengerHomeState): Promise<void
   const navigator = s.navigator;
   if (!trip || !navigator || !s.mounted) return;
   const tripId = heldTripId(s);
-  const choice = await showRouteChangeSheet(navigator, asText(trip.destination_address), tripStops(trip));
+  const choice = await showRouteChangeSheet(navigator, shownText(trip.destination_address), tripStops(trip));
   if (!choice || !changeable(s, tripId)) return;
   if (choice.kind === 'destination') await _changeActiveDestination(s);
   else if (choice.kind === 'addStop') await _addActiveStop(s);

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { formatDateTime, formatMoney } from '../../core/format';
-import { asIsoTime, asNumber, asText, type JsonObject } from '../../core/json';
+import { asIsoTime, asNumber, type JsonObject, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
@@ -259,7 +259,7 @@ export class PassengerHomeState extends ScreenState {
   _dateTime(value: unknown): string {
     if (value === null || value === undefined) return '-';
     const date = asIsoTime(value);
-    return date ? formatDateTime(date) : asText(value);
+    return date ? formatDateTime(date) : shownText(value);
   }
 
   _toast(text: string): void {

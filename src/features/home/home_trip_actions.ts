@@ -1,13 +1,6 @@
 import { errorText } from '../../core/api_errors';
-import {
-  asInt,
-  asNonEmptyText,
-  asText,
-  type JsonObject,
-  pathSegment,
-  SHOWN_DETAIL_MAX,
-  shownText,
-} from '../../core/json';
+import { wholeText } from '../../core/format';
+import { asId, asInt, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import { openTripChatPage } from '../chat/trip_chat_opener';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
 import { _syncMapObjects } from './home_map';
@@ -30,7 +23,7 @@ function tripPath(tripId: string): string {
  */
 function takeActionAnswer(s: PassengerHomeState, tripId: string, trip: JsonObject): boolean {
   if (!stillHeld(s, tripId)) return false;
-  if (asNonEmptyText(trip.id) === tripId) return takeTripAnswer(s, tripId, trip, { orderFields: false });
+  if (asId(trip.id) === tripId) return takeTripAnswer(s, tripId, trip, { orderFields: false });
   void refreshTrip(s);
   return true;
 }
@@ -48,7 +41,7 @@ export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
     rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
-    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${fee} ${s.deep('ph.unitSum')}`,
+    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${wholeText(fee)} ${s.deep('ph.unitSum')}`,
   };
 }
 

@@ -1,4 +1,4 @@
-import { asNonEmptyText, type JsonObject } from '../../core/json';
+import { asId, type JsonObject } from '../../core/json';
 import { _syncMapObjects } from './home_map';
 import type { PassengerHomeState } from './home_state';
 import { _tripChanged } from './home_trip_dialogs';
@@ -18,7 +18,7 @@ export interface TripRead {
 
 /** The held trip's id as text, or null when no trip (or one without an id) is held. */
 export function heldTripId(s: PassengerHomeState): string | null {
-  return s._trip === null ? null : asNonEmptyText(s._trip.id);
+  return s._trip === null ? null : asId(s._trip.id);
 }
 
 /** Numbers a new re-reading of the held trip; null when none is held. */

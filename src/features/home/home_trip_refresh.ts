@@ -1,4 +1,5 @@
 import {
+  asId,
   asInt,
   asNonEmptyText,
   asNumber,
@@ -117,7 +118,7 @@ async function reread(s: PassengerHomeState, read: TripRead, cycle: CycleStep[])
   const id = pathSegment(read.tripId);
   const trip = await s.api.get(`/trips/${id}`);
   // An answer about another trip (or about none) is a failed read: the held trip stays.
-  if (asNonEmptyText(trip.id) !== read.tripId) return;
+  if (asId(trip.id) !== read.tripId) return;
   if (!readAnswerWanted(s, read, 'trip')) return;
   const status = asText(trip.status);
   const final = FINAL_TRIP_STATUSES.has(status);

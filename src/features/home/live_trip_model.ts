@@ -1,9 +1,11 @@
+import { countText } from '../../core/format';
 import {
   asInt,
   asNonEmptyText,
   asNumber,
   asObject,
   asObjectList,
+  asPlainNumber,
   asText,
   cutText,
   isObject,
@@ -118,7 +120,7 @@ export interface TripPanelModel {
 
 /** A tracking figure worth showing: a finite number that is not below 0, else null. */
 function notNegative(value: unknown): number | null {
-  const n = asNumber(value);
+  const n = asPlainNumber(value);
   return n !== null && n >= 0 ? n : null;
 }
 
@@ -157,7 +159,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
   const status = tripStatus(trip);
   const live = showsLiveTripTracking(status);
   const assigned = s._driverInfo !== null && isTrue(s._driverInfo.assigned);
-  const method = asNonEmptyText(trip.payment_method) ?? s._paymentMethod;
+  const method = shownNonEmptyText(trip.payment_method) ?? s._paymentMethod;
   const tracking = s._tracking;
   const eta = live ? notNegative(tracking?.eta_min) : null;
   const km = eta !== null ? notNegative(tracking?.remaining_km) : null;
@@ -177,7 +179,7 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     pickupAddress: shownText(trip.pickup_address),
     destinationAddress: shownText(trip.destination_address),
     stops: asObjectList(trip.stops).map((stop) => ({
-      label: `${shownText(stop.sequence)}. ${shownText(stop.address)}`,
+      label: `${countText(stop.sequence)}. ${shownText(stop.address)}`,
       reached: present(stop.reached_at),
     })),
     price,

@@ -1,4 +1,4 @@
-import { asInt, asObjectList, asText, type JsonObject, shownText } from '../../core/json';
+import { asId, asInt, asObjectList, type JsonObject, shownText } from '../../core/json';
 import type { JsonMap, PassengerHomeState } from './home_state';
 
 /** A trip has at most this many stops, reached and pending together. */
@@ -35,7 +35,7 @@ export function readAmendmentPreview(answer: JsonObject): AmendmentPreview {
   if (answer.mutation_type === 'destination_change') titleKey = 'ph.confirmNewDestination';
   else if (answer.mutation_type === 'stop_added') titleKey = 'ph.confirmAddStop';
   return {
-    id: asText(answer.id),
+    id: asId(answer.id) ?? '',
     titleKey,
     address: shownText(answer.destination_address),
     oldUzs,

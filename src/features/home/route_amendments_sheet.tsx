@@ -1,6 +1,6 @@
 import { mdiDeleteOutline } from '@mdi/js';
 import type { ComponentChildren } from 'preact';
-import { asNonEmptyText, asText, type JsonObject } from '../../core/json';
+import { asNonEmptyText, type JsonObject, shownNonEmptyText, shownText } from '../../core/json';
 import type { AppNavigator, Close } from '../../core/navigator';
 import { IconFlag, IconLocationPin } from '../../design/icons';
 import { mdiIcon } from '../../design/mdi_icon';
@@ -93,7 +93,7 @@ export function RouteChangeSheet(props: {
               <span class="route-change__stop-icon">
                 <IconFlag size={20} />
               </span>
-              <span class="route-change__stop-address">{asNonEmptyText(stop.address) ?? l10n.deep('ph.stop')}</span>
+              <span class="route-change__stop-address">{shownNonEmptyText(stop.address) ?? l10n.deep('ph.stop')}</span>
               <button
                 type="button"
                 class="btn-icon has-tooltip tooltip-end tooltip-above"
@@ -137,7 +137,7 @@ export function AmendmentDialog(props: { s: PassengerHomeState; preview: Amendme
     <div class="route-confirm">
       <h2 class="t-title-large route-confirm__title">{l10n.deep(preview.titleKey)}</h2>
       <p class="route-confirm__address" data-testid="home.route.confirm.address">
-        {asText(preview.address)}
+        {shownText(preview.address)}
       </p>
       <div class="route-confirm__prices">
         <p class="route-confirm__price">

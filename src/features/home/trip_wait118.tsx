@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText } from '../../core/json';
+import { asId } from '../../core/json';
 import { IconClock } from '../../design/icons';
 import { useScreenState } from '../../design/use_screen_state';
 import { canonicalLanguage } from '../../l10n/locale';
@@ -75,8 +75,8 @@ export function TripWait118(props: TripWait118Props) {
 export function HomeTripWaitMeter(props: { state: PassengerHomeState }) {
   const { state } = props;
   const trip = state._trip;
-  if (!trip || !showsWaitMeter(trip)) return null;
-  const tripId = asText(trip.id);
+  const tripId = trip ? asId(trip.id) : null;
+  if (!trip || tripId === null || !showsWaitMeter(trip)) return null;
   return (
     <TripWait118
       key={`wait118-${tripId}`}

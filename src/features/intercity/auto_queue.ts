@@ -1,5 +1,6 @@
 import { errorText } from '../../core/api_errors';
-import { asObject, asText, type JsonObject, pathSegment } from '../../core/json';
+import { countText } from '../../core/format';
+import { asId, asObject, asText, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { stopBookingPoll } from './seat_booking_poll';
 
@@ -57,10 +58,11 @@ export function _putAwayAutoQueue(s: PassengerHomeState, request: JsonObject | n
 /** Cancels the shown request; on success its card is put away, on a failure it stays with the reason shown. */
 export async function _cancelAutoQueue(s: PassengerHomeState): Promise<void> {
   const request = s._autoQueueRequest;
-  if (request === null || s._busy) return;
+  const id = asId(request?.id);
+  if (request === null || id === null || s._busy) return;
   s._busyOn();
   try {
-    await s.api.post(`/autoqueue/requests/${pathSegment(asText(request.id))}/cancel`, {});
+    await s.api.post(`/autoqueue/requests/${pathSegment(id)}/cancel`, {});
     if (s.mounted) _putAwayAutoQueue(s, request);
   } catch (error) {
     s._toast(errorText(error));
@@ -109,25 +111,25 @@ export function autoQueueCardModel(request: JsonObject, failed: boolean): AutoQu
   return {
     title: titleOf(status, departure),
     finished,
-    seatsCount: asText(request.seats_count),
+    seatsCount: countText(request.seats_count),
     total: request.total_price_uzs,
     journey: journey
-      ? `${asText(asObject(journey.pickup)?.address)} → ${asText(asObject(journey.dropoff)?.address)}`
+      ? `${shownText(asObject(journey.pickup)?.address)} → ${shownText(asObject(journey.dropoff)?.address)}`
       : null,
-    driverName: present(request.driver_name) ? asText(request.driver_name) : null,
-    vehicle: asText(request.vehicle),
+    driverName: present(request.driver_name) ? shownText(request.driver_name) : null,
+    vehicle: shownText(request.vehicle),
     fill:
       present(request.seats_total) && gathering
         ? {
-            reserved: asText(request.seats_reserved),
-            total: asText(request.seats_total),
-            remaining: asText(request.seats_remaining),
+            reserved: countText(request.seats_reserved),
+            total: countText(request.seats_total),
+            remaining: countText(request.seats_remaining),
           }
         : null,
     fillTimeUnknown: gathering && departure !== 'full' && departure !== 'boarding',
     offline: failed,
     driverLocating: request.driver_location_fresh === false && !finished,
-    canCancel: request.can_cancel === true,
+    canCancel: request.can_cancel === true && asId(request.id) !== null,
     toHome: !OPEN_STATUSES.has(status),
   };
 }

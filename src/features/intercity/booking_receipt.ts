@@ -1,7 +1,7 @@
-import { asInt, asObject, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asCount, asId, asInt, asObject, asObjectList, type JsonObject, pathSegment } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import type { PassengerHomeState } from '../home/home_state';
-import { textOr } from './seat_booking_model';
+import { seatCount, textOr } from './seat_booking_model';
 
 const RECOVERY_LABELS: Readonly<Record<string, string>> = {
   service_recovery: 'ph.recoveryService',
@@ -48,8 +48,10 @@ export function _intercityTimelineTitle(s: PassengerHomeState, type: string): st
 
 /** The receipt of a booking, or null after a failure (refusal, no connection, an answer that is not an object). */
 export async function loadBookingReceipt(s: PassengerHomeState, booking: JsonObject): Promise<JsonObject | null> {
+  const id = asId(booking.id);
+  if (id === null) return null;
   try {
-    return await s.api.get(`/intercity/bookings/${pathSegment(asText(booking.id))}/receipt`);
+    return await s.api.get(`/intercity/bookings/${pathSegment(id)}/receipt`);
   } catch {
     return null;
   }
@@ -120,10 +122,8 @@ export function bookingReceiptModel(s: PassengerHomeState, receipt: JsonObject):
   if (receipt.completed_at !== undefined && receipt.completed_at !== null) {
     rows.push({ key: 'completed', label: s.deep('ph.completedAt'), value: s._dateTime(receipt.completed_at) });
   }
-  const pills: ReceiptPill[] = [
-    { key: 'seats', text: s.count(asInt(booking.seats_count) ?? 0, 'ph.seat'), color: palette.info },
-  ];
-  const bags = asInt(booking.large_baggage_count) ?? 0;
+  const pills: ReceiptPill[] = [{ key: 'seats', text: seatCount(s, booking.seats_count), color: palette.info }];
+  const bags = asCount(booking.large_baggage_count) ?? 0;
   if (bags > 0) pills.push({ key: 'luggage', text: `${bags} ${s.deep('ph.largeLuggage')}`, color: palette.slate });
   pills.push({
     key: 'recovery',

@@ -1,4 +1,4 @@
-import { asText } from '../../core/json';
+import { asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import { IconLocationPin, IconMyLocation, IconRefresh, IconRoute } from '../../design/icons';
 import { FloatingSurface, LocationRow, YellowButton } from '../../design/widgets';
@@ -32,7 +32,8 @@ function RoutePicker({ state: s }: { state: PassengerHomeState }) {
   const selected = s._selectedRoute;
   const selectedId = selected ? asText(selected.id) : '';
   const listed = routes.some((route) => asText(route.id) === selectedId);
-  const label = (route: (typeof routes)[number]) => `${asText(route.origin_name)} → ${asText(route.destination_name)}`;
+  const label = (route: (typeof routes)[number]) =>
+    `${shownText(route.origin_name)} → ${shownText(route.destination_name)}`;
   return (
     <label class="intercity-card__route-picker">
       <span class="intercity-card__picker-label">

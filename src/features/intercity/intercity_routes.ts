@@ -1,12 +1,13 @@
 import {
   asInt,
-  asNonEmptyText,
   asNumber,
   asObject,
   asObjectList,
   asText,
   type JsonObject,
   queryValue,
+  shownNonEmptyText,
+  shownText,
 } from '../../core/json';
 import { _refreshServiceAvailability } from '../home/home_location';
 import { _syncMapObjects } from '../home/home_map';
@@ -116,7 +117,7 @@ function placeOf(value: unknown): { address: string; lat: number; lon: number } 
   const place = asObject(value);
   const lat = asNumber(place?.lat);
   const lon = asNumber(place?.lon);
-  return place && lat !== null && lon !== null ? { address: asText(place.address), lat, lon } : null;
+  return place && lat !== null && lon !== null ? { address: shownText(place.address), lat, lon } : null;
 }
 
 /**
@@ -221,7 +222,7 @@ export async function _searchIntercityPickup(s: PassengerHomeState): Promise<voi
   const lon = asNumber(place.lon);
   if (lat === null || lon === null) return;
   const text =
-    asNonEmptyText(place.address) ?? asNonEmptyText(place.title) ?? `${asText(place.lat)}, ${asText(place.lon)}`;
+    shownNonEmptyText(place.address) ?? shownNonEmptyText(place.title) ?? `${asText(place.lat)}, ${asText(place.lon)}`;
   s.setState(() => {
     s._pickupLat = lat;
     s._pickupLon = lon;

@@ -199,7 +199,7 @@ describe('the seat booking', () => {
       estimated_departure_at: '2026-12-26T19:00:00Z',
       timing_notice: '  ',
       pickup_meeting_point: { name: 'Avtovokzal', landmark: 'Kassa', instructions: { ru: 'У входа' } },
-      large_baggage_count: 1.7,
+      large_baggage_count: 2,
       accessibility_required: true,
       active_disruptions: [
         { public_message: 'Yo‘l ta’miri', replacement_in_progress: true },
@@ -220,7 +220,10 @@ describe('the seat booking', () => {
     ]);
     expect(rows[1]!.label).toBe(f.s.deep('ph.updatedDepartureTime'));
     expect(rows[4]!.value).toBe('Avtovokzal • Kassa\nУ входа');
+    expect(rows[6]!.value).toBe(`2 ${f.s.deep('ph.qty')}`);
     expect(rows[7]!.value).toBe(f.s.deep('ph.specified'));
+    // A baggage count that is no whole number leaves its row out.
+    expect(bookingRows(f.s, { ...booking, large_baggage_count: 1.7 }).map((row) => row.key)).not.toContain('luggage');
     const notices = bookingNotices(f.s, booking);
     expect(notices.map((notice) => notice.key)).toEqual(['timing', 'disruption.0', 'disruption.1']);
     expect(notices[0]!.body).toBeNull();

@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asIsoTime, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asIsoTime, asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 import { _loadSeatDepartures } from './intercity_routes';
@@ -14,10 +14,11 @@ function sameItem(held: JsonObject | null, item: JsonObject): boolean {
 /** Cancels the held booking; the sheet falls back to the next panel and the route's departures are read again. */
 export async function cancelSeatBooking(s: PassengerHomeState): Promise<void> {
   const booking = s._seatBooking;
-  if (booking === null || s._busy) return;
+  const id = asId(booking?.id);
+  if (booking === null || id === null || s._busy) return;
   s._busyOn();
   try {
-    await s.api.post(`/intercity/bookings/${pathSegment(asText(booking.id))}/cancel`, {});
+    await s.api.post(`/intercity/bookings/${pathSegment(id)}/cancel`, {});
     if (s.mounted) {
       s.setState(() => {
         if (sameItem(s._seatBooking, booking)) s._seatBooking = null;
@@ -37,10 +38,11 @@ export async function cancelSeatBooking(s: PassengerHomeState): Promise<void> {
 /** Leaves the waitlist of the held entry. */
 export async function cancelSeatWaitlist(s: PassengerHomeState): Promise<void> {
   const entry = s._waitlistEntry;
-  if (entry === null || s._busy) return;
+  const id = asId(entry?.id);
+  if (entry === null || id === null || s._busy) return;
   s._busyOn();
   try {
-    await s.api.post(`/intercity/waitlist/${pathSegment(asText(entry.id))}/cancel`, {});
+    await s.api.post(`/intercity/waitlist/${pathSegment(id)}/cancel`, {});
     if (s.mounted) {
       s.setState(() => {
         if (sameItem(s._waitlistEntry, entry)) s._waitlistEntry = null;

@@ -1,4 +1,14 @@
-import { asInt, asObject, asObjectList, asText, type JsonObject } from '../../core/json';
+import { countText } from '../../core/format';
+import {
+  asCount,
+  asId,
+  asObject,
+  asObjectList,
+  asText,
+  type JsonObject,
+  SHOWN_DETAIL_MAX,
+  shownText,
+} from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { bookingIsFinal } from './seat_booking_poll';
 
@@ -28,20 +38,19 @@ export function _seatJourneyHint(booking: JsonObject): string {
 
 /** A value as text, or the fallback when it is missing or null. */
 export function textOr(value: unknown, fallback: string): string {
-  return present(value) ? asText(value) : fallback;
+  return present(value) ? shownText(value) : fallback;
 }
 
-/** A seat count with the word "seat" in the form the count takes; a count that is not a number is shown as it came. */
+/** A seat count with the word "seat" in the form the count takes; the dash for a value that is no count. */
 export function seatCount(s: PassengerHomeState, value: unknown): string {
-  const count = asInt(value);
-  return count === null ? `${asText(value)} ${s.deep('ph.seat')}` : s.count(count, 'ph.seat');
+  return countText(value, (count) => s.count(count, 'ph.seat'));
 }
 
 /** The door-to-door addresses of a booking ("pickup → dropoff"), when it carries them. */
 export function doorToDoorLine(b: JsonObject): string | null {
   const journey = asObject(b.seat_journey);
   if (!journey) return null;
-  return `${asText(asObject(journey.pickup)?.address)} → ${asText(asObject(journey.dropoff)?.address)}`;
+  return `${shownText(asObject(journey.pickup)?.address)} → ${shownText(asObject(journey.dropoff)?.address)}`;
 }
 
 export const JOURNEY_LABELS = ['seattrack.booked', 'seattrack.arrive', 'seattrack.checked', 'seattrack.road'] as const;
@@ -51,7 +60,7 @@ export function meetingInstructions(point: JsonObject): string {
   const instructions = asObject(point.instructions);
   if (!instructions) return '';
   for (const language of ['uz', 'kaa', 'ru']) {
-    const text = asText(instructions[language]);
+    const text = shownText(instructions[language], SHOWN_DETAIL_MAX);
     if (text !== '') return text;
   }
   return '';
@@ -79,7 +88,7 @@ export function bookingRows(s: PassengerHomeState, b: JsonObject): BookingRow[] 
       key: 'route',
       icon: 'route',
       label: s.deep('ph.route'),
-      value: `${asText(b.origin_name)} → ${asText(b.destination_name)}`,
+      value: `${shownText(b.origin_name)} → ${shownText(b.destination_name)}`,
     },
     {
       key: 'time',
@@ -96,11 +105,11 @@ export function bookingRows(s: PassengerHomeState, b: JsonObject): BookingRow[] 
       value: s._dateTime(b.departure_at),
     });
   }
-  rows.push({ key: 'pickup', icon: 'place', label: s.deep('ph.pickupPoint'), value: asText(b.pickup_point_name) });
+  rows.push({ key: 'pickup', icon: 'place', label: s.deep('ph.pickupPoint'), value: shownText(b.pickup_point_name) });
   const meeting = asObject(b.pickup_meeting_point);
   if (meeting) {
-    let value = asText(meeting.name);
-    if (present(meeting.landmark)) value += ` • ${asText(meeting.landmark)}`;
+    let value = shownText(meeting.name);
+    if (present(meeting.landmark)) value += ` • ${shownText(meeting.landmark)}`;
     const instructions = meetingInstructions(meeting);
     if (instructions !== '') value += `\n${instructions}`;
     rows.push({ key: 'meeting', icon: 'meeting', label: s.deep('ph.meetingPoint'), value });
@@ -111,17 +120,17 @@ export function bookingRows(s: PassengerHomeState, b: JsonObject): BookingRow[] 
     label: s.deep('ph.booking'),
     value: `${seatCount(s, b.seats_count)} • ${s._money(b.total_price_uzs)}`,
   });
-  const bags = asInt(b.large_baggage_count) ?? 0;
+  const bags = asCount(b.large_baggage_count) ?? 0;
   if (bags > 0) {
     rows.push({
       key: 'luggage',
       icon: 'luggage',
       label: s.deep('ph.largeLuggage'),
-      value: `${asText(b.large_baggage_count)} ${s.deep('ph.qty')}`,
+      value: `${bags} ${s.deep('ph.qty')}`,
     });
   }
   if (b.accessibility_required === true) {
-    const note = present(b.assistance_note) ? asText(b.assistance_note) : s.deep('ph.specified');
+    const note = present(b.assistance_note) ? shownText(b.assistance_note, SHOWN_DETAIL_MAX) : s.deep('ph.specified');
     rows.push({ key: 'help', icon: 'accessible', label: s.deep('ph.specialHelp'), value: note });
   }
   return rows;
@@ -143,7 +152,7 @@ export function bookingNotices(s: PassengerHomeState, b: JsonObject): BookingNot
       key: 'timing',
       icon: 'schedule',
       title: s.deep('ph.timingUpdated'),
-      body: timing !== '' ? asText(b.timing_notice) : null,
+      body: timing !== '' ? shownText(b.timing_notice, SHOWN_DETAIL_MAX) : null,
     });
   }
   const status = asText(b.status);
@@ -163,9 +172,11 @@ export function bookingNotices(s: PassengerHomeState, b: JsonObject): BookingNot
       body: s.deep('ph.missedRecoveryBody'),
     });
   }
-  const disruptions = Array.isArray(b.active_disruptions) ? asObjectList(b.active_disruptions) : [];
+  const disruptions = asObjectList(b.active_disruptions);
   disruptions.slice(0, 2).forEach((disruption, index) => {
-    let body = present(disruption.public_message) ? asText(disruption.public_message) : s.deep('ph.departureChange');
+    let body = present(disruption.public_message)
+      ? shownText(disruption.public_message, SHOWN_DETAIL_MAX)
+      : s.deep('ph.departureChange');
     if (disruption.replacement_in_progress === true) body += `\n${s.deep('ph.replacementHandover')}`;
     notices.push({ key: `disruption.${index}`, icon: 'warning', title: null, body });
   });
@@ -175,7 +186,12 @@ export function bookingNotices(s: PassengerHomeState, b: JsonObject): BookingNot
 /** The booking can still be cancelled: reserved on a departure that has not started boarding. */
 export function bookingCancellable(b: JsonObject): boolean {
   const departure = asText(b.departure_status);
-  return asText(b.status) === 'reserved' && (departure === 'open' || departure === 'full');
+  return asText(b.status) === 'reserved' && (departure === 'open' || departure === 'full') && asId(b.id) !== null;
+}
+
+/** The waitlist can be left only from an entry with a usable id. */
+export function waitlistLeavable(w: JsonObject): boolean {
+  return asId(w.id) !== null;
 }
 
 /** A booking that is over offers the way back to a new order. */
@@ -190,7 +206,7 @@ export function waitlistRows(s: PassengerHomeState, w: JsonObject): BookingRow[]
       key: 'route',
       icon: 'route',
       label: s.deep('ph.route'),
-      value: `${asText(w.origin_name)} → ${asText(w.destination_name)}`,
+      value: `${shownText(w.origin_name)} → ${shownText(w.destination_name)}`,
     },
     { key: 'time', icon: 'clock', label: s.deep('ph.departureTime'), value: s._dateTime(operatedTime(w)) },
     {

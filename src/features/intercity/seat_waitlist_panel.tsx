@@ -4,7 +4,7 @@ import { FloatingSurface, YellowButton } from '../../design/widgets';
 import type { PassengerHomeState } from '../home/home_state';
 import { IconHome, IconHourglass } from './intercity_icons';
 import { _hideWaitlistEntry, cancelSeatWaitlist } from './seat_booking';
-import { waitlistRows } from './seat_booking_model';
+import { waitlistLeavable, waitlistRows } from './seat_booking_model';
 import { BookingInfoBox } from './seat_booking_panel';
 import './intercity.css';
 
@@ -25,16 +25,18 @@ export function SeatWaitlistPanel({ state: s }: { state: PassengerHomeState }) {
           </span>
         </div>
         <BookingInfoBox rows={waitlistRows(s, w)} testId="waitlist.info" />
-        <button
-          type="button"
-          class="btn-outlined intercity-card__secondary"
-          disabled={s._busy}
-          data-testid="waitlist.leave"
-          onClick={() => void cancelSeatWaitlist(s)}
-        >
-          <IconClose size={18} />
-          {s.deep('ph.leaveWaitlist')}
-        </button>
+        {waitlistLeavable(w) ? (
+          <button
+            type="button"
+            class="btn-outlined intercity-card__secondary"
+            disabled={s._busy}
+            data-testid="waitlist.leave"
+            onClick={() => void cancelSeatWaitlist(s)}
+          >
+            <IconClose size={18} />
+            {s.deep('ph.leaveWaitlist')}
+          </button>
+        ) : null}
         <div class="home-panel-pinned">
           <YellowButton
             label={s.deep('ph.homeScreen')}

@@ -158,8 +158,9 @@ describe('claims and evidence requests', () => {
           approved_compensation_uzs: 5_000,
           compensation_settled: true,
         },
-        { subject: 'Bag', status: 'open', evidence_required: true, evidence: [{}] },
-        { subject: 'Box', status: 'under_review', evidence_required: true },
+        { id: 'c3', subject: 'Bag', status: 'open', evidence_required: true, evidence: [{}] },
+        { id: 'c4', subject: 'Box', status: 'under_review', evidence_required: true },
+        { id: '..', subject: 'Lid', status: 'open' },
       ],
     });
     expect([model.finalPriceUzs, model.refundTotalUzs, model.compensationTotalUzs]).toEqual([24_000, 1_000, 0]);
@@ -168,6 +169,7 @@ describe('claims and evidence requests', () => {
       ['Torn', false, false],
       ['Bag', true, false],
       ['Box', true, true],
+      ['Lid', false, false],
     ]);
     expect(model.cards[1]).toMatchObject({ resolved: true, approvedUzs: 5_000, settled: true });
     expect(claimsSheetModel({ financial: 'x', claims: 'y' }).cards).toEqual([]);

@@ -1,13 +1,16 @@
 import { errorText } from '../../core/api_errors';
 import {
+  asId,
   asInt,
-  asNonEmptyText,
+  asList,
   asObject,
   asObjectList,
   asText,
   isTrue,
   type JsonObject,
   pathSegment,
+  shownNonEmptyText,
+  shownText,
 } from '../../core/json';
 import type { PassengerHomeState } from '../home/home_state';
 import { showClaimDialog, showEvidenceDialog } from './logistics_claim_dialogs';
@@ -42,18 +45,18 @@ export interface ClaimsSheetModel {
 export function claimsSheetModel(experience: JsonObject): ClaimsSheetModel {
   const financial = asObject(experience.financial);
   const cards = asObjectList(experience.claims).map((claim): ClaimCard => {
-    const status = asText(claim.status);
-    const evidenceCount = Array.isArray(claim.evidence) ? claim.evidence.length : 0;
+    const status = shownText(claim.status);
+    const evidenceCount = asList(claim.evidence).length;
     return {
       claim,
-      title: asNonEmptyText(claim.subject) ?? asText(claim.type),
+      title: shownNonEmptyText(claim.subject) ?? shownText(claim.type),
       status,
       resolved: status === 'resolved',
       evidenceCount,
       approvedUzs: asInt(claim.approved_compensation_uzs) ?? 0,
       settled: isTrue(claim.compensation_settled),
       evidenceNeeded: isTrue(claim.evidence_required) && evidenceCount === 0,
-      takesEvidence: !CLOSED_CLAIMS.has(status),
+      takesEvidence: !CLOSED_CLAIMS.has(status) && asId(claim.id) !== null,
     };
   });
   return {
@@ -103,7 +106,7 @@ export async function _addLogisticsClaimEvidence(
   claim: JsonObject,
   form = new EvidenceFormState(defaultEvidenceKind(asText(claim.type))),
 ): Promise<void> {
-  const claimId = asNonEmptyText(claim.id);
+  const claimId = asId(claim.id);
   for (;;) {
     const orderId = heldOrderId(s);
     if (orderId === null || claimId === null || !s.navigator || !s.mounted) return;

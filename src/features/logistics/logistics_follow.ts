@@ -1,5 +1,5 @@
 import { errorText } from '../../core/api_errors';
-import { asNonEmptyText, asNumber, asObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asNumber, asObject, type JsonObject, pathSegment } from '../../core/json';
 import { _syncMapObjects } from '../home/home_map';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
@@ -12,7 +12,7 @@ export const LOGISTICS_POLL_MS = 3000;
 
 /** The followed order's id as text, or null. */
 export function heldOrderId(s: PassengerHomeState): string | null {
-  return s._logisticsOrder === null ? null : asNonEmptyText(s._logisticsOrder.id);
+  return s._logisticsOrder === null ? null : asId(s._logisticsOrder.id);
 }
 
 /** The backend path of the followed order, with its id as one encoded segment. */

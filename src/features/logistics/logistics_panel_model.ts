@@ -1,4 +1,13 @@
-import { asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
+import {
+  asInt,
+  asObject,
+  asPlainNumber,
+  cutText,
+  type JsonObject,
+  SHOWN_DETAIL_MAX,
+  shownNonEmptyText,
+  shownText,
+} from '../../core/json';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
 import { logisticsStatus, statusMeta } from './logistics_status';
 
@@ -45,12 +54,12 @@ export interface LogisticsPanelModel {
 /** The status label: its text key through `t`, or the status itself. */
 export function _logisticsStatusLabel(s: PassengerHomeState, status: string): string {
   const key = statusMeta(status).label;
-  return key === null ? status : s.t(key);
+  return key === null ? cutText(status) : s.t(key);
 }
 
 export function _passengerLogisticsHint(s: PassengerHomeState, status: string): string {
   const hint = statusMeta(status).hint;
-  if (hint === 'raw') return status;
+  if (hint === 'raw') return cutText(status);
   return hint === null ? _logisticsStatusLabel(s, status) : s.deep(hint);
 }
 
@@ -75,11 +84,11 @@ function driverOf(tracking: JsonObject | null, s: PassengerHomeState): Logistics
   const driver = asObject(tracking?.driver);
   if (driver === null) return null;
   const vehicle = asObject(tracking?.vehicle);
-  const plate = asNonEmptyText(vehicle?.plate_number);
-  const car = `${asText(vehicle?.make)} ${asText(vehicle?.model)}`;
-  const rating = asNumber(driver.rating);
+  const plate = shownNonEmptyText(vehicle?.plate_number);
+  const car = `${shownText(vehicle?.make)} ${shownText(vehicle?.model)}`;
+  const rating = asPlainNumber(driver.rating);
   return {
-    name: asNonEmptyText(driver.full_name) ?? s.deep('logtrack.assignedDriver'),
+    name: shownNonEmptyText(driver.full_name) ?? s.deep('logtrack.assignedDriver'),
     vehicle: plate === null ? car : `${car} • ${plate}`,
     rating: rating === null ? null : `★ ${rating}`,
   };
@@ -87,7 +96,7 @@ function driverOf(tracking: JsonObject | null, s: PassengerHomeState): Logistics
 
 /** A code still to be told: held and its step not yet verified. */
 function openCode(code: unknown, verifiedAt: unknown): string | null {
-  const text = asNonEmptyText(code);
+  const text = shownNonEmptyText(code);
   return text !== null && (verifiedAt === undefined || verifiedAt === null || verifiedAt === '') ? text : null;
 }
 
@@ -104,17 +113,17 @@ export function logisticsPanelModel(s: PassengerHomeState, order: JsonMap): Logi
     hint: _passengerLogisticsHint(s, status),
     driver: driverOf(asObject(order._tracking), s),
     transfer: status === 'transfer_pending',
-    pickup: asText(order.pickup_address),
-    destination: asText(order.destination_address),
+    pickup: shownText(order.pickup_address),
+    destination: shownText(order.destination_address),
     amount: finalPrice !== undefined && finalPrice !== null ? finalPrice : order.quoted_price_uzs,
-    paymentMethod: asNonEmptyText(order.payment_method) ?? 'cash',
-    paymentStatus: asNonEmptyText(order.payment_status) ?? 'pending',
+    paymentMethod: shownNonEmptyText(order.payment_method) ?? 'cash',
+    paymentStatus: shownNonEmptyText(order.payment_status) ?? 'pending',
     refund: commercial?.refund_total_uzs,
     breakdown: breakdownOf(commercial),
-    item: asNonEmptyText(order.item_description),
+    item: shownNonEmptyText(order.item_description, SHOWN_DETAIL_MAX),
     pickupCode: openCode(order._pickup_code, order.pickup_verified_at),
     dropoffCode: openCode(order._dropoff_code, order.dropoff_verified_at),
-    recipient: asNonEmptyText(order.recipient_name),
+    recipient: shownNonEmptyText(order.recipient_name),
     cancel: meta.cancel,
     claims: meta.claims,
     newOrder: meta.newOrder,

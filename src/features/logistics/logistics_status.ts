@@ -1,3 +1,5 @@
+import { shownText } from '../../core/json';
+
 /** What the tracking panel does with an order's status. */
 export interface LogisticsStatusMeta {
   /** Key of the label (`t`), or null to show the status itself. */
@@ -57,7 +59,7 @@ const OTHER = meta(null, 0, 'raw');
 export function logisticsStatus(order: { readonly [key: string]: unknown } | null): string {
   const status = order?.status;
   if (status === undefined || status === null) return 'searching_driver';
-  return typeof status === 'string' ? status : String(status);
+  return shownText(status);
 }
 
 export function statusMeta(status: string): LogisticsStatusMeta {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import { useNavigator } from '../../design/navigator_host';
 import { RavloPageBar } from '../../design/page_bar';
 import { PullToRefresh } from '../../design/pull_to_refresh';
@@ -80,9 +80,9 @@ function OfferCard(props: { offer: JsonObject; state: MarketingOffersState; test
         <span class="offers-card__tile">
           <IconOffer size={22} />
         </span>
-        <h2 class="offers-card__title">{asText(offer.title)}</h2>
+        <h2 class="offers-card__title">{shownText(offer.title)}</h2>
       </div>
-      <p class="offers-card__body">{asText(offer.body)}</p>
+      <p class="offers-card__body">{shownText(offer.body, SHOWN_DETAIL_MAX)}</p>
       {hasLink(offer) ? (
         <button
           type="button"

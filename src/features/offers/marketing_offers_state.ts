@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asId, asText, isObject, type JsonObject, pathSegment, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { type AppLocale, DEFAULT_LOCALE } from '../../l10n/locale';
@@ -9,14 +9,14 @@ import { pageText } from '../../l10n/page_table';
 import { platform } from '../../platform/platform';
 import { offerLinkAllowed, parseLink } from './offers_link';
 
-/** An offer's delivery id as text (empty when absent). */
+/** An offer's delivery id as text (empty when it has no usable one). */
 export function deliveryId(offer: JsonObject): string {
-  return offer.delivery_id === undefined || offer.delivery_id === null ? '' : asText(offer.delivery_id);
+  return asId(offer.delivery_id) ?? '';
 }
 
 /** The label of an offer's button: its own label when it has one, else the page's "details". */
 export function ctaLabel(offer: JsonObject, details: string): string {
-  return asText(offer.cta_label).trim() || details;
+  return shownText(offer.cta_label).trim() || details;
 }
 
 /** Whether an offer has a link (and so a button). */

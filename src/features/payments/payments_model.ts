@@ -2,13 +2,16 @@ import { formatDateTime, formatMoney } from '../../core/format';
 import {
   asInt,
   asIsoTime,
-  asNonEmptyText,
   asObject,
   asObjectList,
   asText,
   asTextOrNull,
   isTrue,
   type JsonObject,
+  SHOWN_DETAIL_MAX,
+  shownNonEmptyText,
+  shownText,
+  shownTextOrNull,
 } from '../../core/json';
 import { palette } from '../../design/app_theme';
 
@@ -29,7 +32,7 @@ export function paymentsMoney(texts: Texts, value: unknown): string {
 export function paymentsDate(value: unknown): string {
   if (value === null || value === undefined) return '';
   const date = asIsoTime(value);
-  return date ? formatDateTime(date) : asText(value);
+  return date ? formatDateTime(date) : shownText(value);
 }
 
 interface StatusRow {
@@ -101,8 +104,8 @@ export function serviceRows(texts: Texts, services: readonly unknown[]): Service
     const status = paymentStatus(texts, entry.payment_status);
     return {
       kind,
-      name: kind === 'other' ? (asNonEmptyText(entry.service_label) ?? 'RAVLO') : texts.deep(SERVICE_KEYS[kind]),
-      title: asText(entry.title),
+      name: kind === 'other' ? (shownNonEmptyText(entry.service_label) ?? 'RAVLO') : texts.deep(SERVICE_KEYS[kind]),
+      title: shownText(entry.title),
       when: entry.occurred_at === null || entry.occurred_at === undefined ? null : paymentsDate(entry.occurred_at),
       receipt: isTrue(entry.receipt_available),
       amount: paymentsMoney(texts, entry.amount_uzs),
@@ -124,8 +127,8 @@ export function ledgerRows(texts: Texts, entries: readonly unknown[], bonus: boo
   return firstObjects(entries, LEDGER_ROWS).map((entry) => {
     const amount = asInt(entry.amount_uzs) ?? 0;
     const label = bonus
-      ? (asTextOrNull(entry.reason) ?? texts.deep('ph.bonus'))
-      : (asTextOrNull(entry.entry_type)?.replaceAll('_', ' ') ?? texts.deep('ph.balance'));
+      ? (shownTextOrNull(entry.reason) ?? texts.deep('ph.bonus'))
+      : (shownTextOrNull(entry.entry_type)?.replaceAll('_', ' ') ?? texts.deep('ph.balance'));
     return { income: amount >= 0, label, when: paymentsDate(entry.created_at), amount: paymentsMoney(texts, amount) };
   });
 }
@@ -139,7 +142,7 @@ export interface MethodRow {
 export function methodRows(methods: readonly unknown[]): MethodRow[] {
   return asObjectList(methods).map((method) => {
     const id = asTextOrNull(method.id) ?? 'cash';
-    return { id, title: asTextOrNull(method.title) ?? id, enabled: isTrue(method.enabled) };
+    return { id, title: shownTextOrNull(method.title) ?? id, enabled: isTrue(method.enabled) };
   });
 }
 
@@ -201,8 +204,9 @@ function joinPresent(parts: readonly (string | null | undefined)[], separator: s
 
 function vehiclePart(vehicle: JsonObject | null): string {
   if (vehicle === null) return '';
-  const label = asText(vehicle.label).trim() || `${asText(vehicle.make).trim()} ${asText(vehicle.model).trim()}`.trim();
-  return joinPresent([label, asText(vehicle.plate_number).trim()], ' • ');
+  const label =
+    shownText(vehicle.label).trim() || `${shownText(vehicle.make).trim()} ${shownText(vehicle.model).trim()}`.trim();
+  return joinPresent([label, shownText(vehicle.plate_number).trim()], ' • ');
 }
 
 function receiptAmount(receipt: JsonObject): unknown {
@@ -214,15 +218,15 @@ function receiptAmount(receipt: JsonObject): unknown {
 
 export function paymentReceiptModel(texts: Texts, receipt: JsonObject): PaymentReceiptModel {
   const route = asObject(receipt.route);
-  const origin = asTextOrNull(route?.origin_name) ?? asTextOrNull(receipt.pickup_address) ?? '';
-  const destination = asTextOrNull(route?.destination_name) ?? asTextOrNull(receipt.destination_address) ?? '';
+  const origin = shownTextOrNull(route?.origin_name) ?? shownTextOrNull(receipt.pickup_address) ?? '';
+  const destination = shownTextOrNull(route?.destination_name) ?? shownTextOrNull(receipt.destination_address) ?? '';
   const statusCode = asObject(receipt.current_financial)?.payment_status ?? asObject(receipt.payment)?.status;
   const status = paymentStatus(texts, statusCode);
   const driver = asObject(receipt.driver);
   const driverLine = driver
-    ? joinPresent([asText(driver.name).trim(), vehiclePart(asObject(driver.vehicle))], ' • ')
+    ? joinPresent([shownText(driver.name).trim(), vehiclePart(asObject(driver.vehicle))], ' • ')
     : '';
-  const timeline = Array.isArray(receipt.timeline) ? asObjectList(receipt.timeline) : [];
+  const timeline = asObjectList(receipt.timeline);
   return {
     number: `${texts.deep('ph.receiptNumber')}: ${asTextOrNull(receipt.receipt_id) ?? '-'}`,
     route: `${origin} → ${destination}`,
@@ -234,7 +238,7 @@ export function paymentReceiptModel(texts: Texts, receipt: JsonObject): PaymentR
         [
           asText(item.event_type ?? item.kind),
           item.occurred_at === null || item.occurred_at === undefined ? null : paymentsDate(item.occurred_at),
-          asText(item.message),
+          shownText(item.message, SHOWN_DETAIL_MAX),
         ],
         ' • ',
       ),
@@ -283,5 +287,5 @@ export function balanceCards(texts: Texts, wallet: JsonObject, loyalty: JsonObje
 /** The frozen notice's text, or null while the account is not frozen. */
 export function frozenNotice(texts: Texts, wallet: JsonObject): string | null {
   if (!isTrue(wallet.is_frozen)) return null;
-  return asTextOrNull(wallet.freeze_reason) ?? texts.deep('ph.accountRestricted');
+  return shownTextOrNull(wallet.freeze_reason, SHOWN_DETAIL_MAX) ?? texts.deep('ph.accountRestricted');
 }

@@ -1,5 +1,4 @@
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
-import { idOf } from '../family/family_ids';
+import { asId, asText, cutText, isObject, type JsonObject, pathSegment, shownText } from '../../core/json';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
 
@@ -8,7 +7,7 @@ import type { PassengerHomeState } from '../home/home_state';
  * record (its own values win when it carries either key).
  */
 export function riderOption(group: JsonObject, groupId: string, member: JsonObject, familyText: string): JsonObject {
-  const name = asText(group.name);
+  const name = shownText(group.name);
   return { group_id: groupId, group_name: name === '' ? familyText : name, ...member };
 }
 
@@ -18,7 +17,7 @@ function present(value: unknown): boolean {
 
 /** A member that can be booked as a rider: active, with a user id that is not the passenger's own. */
 export function bookableMember(member: JsonObject, ownId: string | null): boolean {
-  const userId = idOf(member.user_id);
+  const userId = asId(member.user_id);
   return asText(member.status) === 'active' && userId !== null && userId !== ownId;
 }
 
@@ -29,11 +28,11 @@ export function bookableMember(member: JsonObject, ownId: string | null): boolea
  */
 async function collectRiders(s: PassengerHomeState): Promise<JsonObject[]> {
   const me = await s.api.get('/auth/me');
-  const ownId = idOf(me.id);
+  const ownId = asId(me.id);
   const groups = await s.api.getList('/family/groups');
   const options: JsonObject[] = [];
   for (const group of groups) {
-    const groupId = isObject(group) ? idOf(group.id) : null;
+    const groupId = isObject(group) ? asId(group.id) : null;
     if (!isObject(group) || groupId === null) continue;
     let members: unknown[];
     try {
@@ -93,14 +92,15 @@ export async function _loadFamilyBookingOptions(s: PassengerHomeState): Promise<
 
 /** The title of a rider row: the name, else the phone, else `ph.familyMember`. */
 export function riderTitle(option: JsonObject, deep: (key: string) => string): string {
-  if (typeof option.name === 'string' && option.name !== '') return option.name;
-  const phone = asText(option.phone);
+  // Only a name that is a text counts; a number there leaves the phone as the title.
+  if (typeof option.name === 'string' && option.name !== '') return cutText(option.name);
+  const phone = shownText(option.phone);
   return phone !== '' ? phone : deep('ph.familyMember');
 }
 
 /** The subtitle of a rider row: the group's name, " • " and the phone (empty when there is none). */
 export function riderSubtitle(option: JsonObject): string {
-  return `${asText(option.group_name)} • ${asText(option.phone)}`;
+  return `${shownText(option.group_name)} • ${shownText(option.phone)}`;
 }
 
 /**
@@ -113,8 +113,8 @@ export function _applyRiderChoice(s: PassengerHomeState, choice: JsonObject): vo
     s._familyGroupId = present(choice.group_id) ? asText(choice.group_id) : null;
     s._riderUserId = present(choice.user_id) ? asText(choice.user_id) : null;
     if (s._riderUserId === null) s._riderName = null;
-    else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = choice.name;
-    else s._riderName = present(choice.phone) ? asText(choice.phone) : null;
+    else if (typeof choice.name === 'string' && choice.name !== '') s._riderName = cutText(choice.name);
+    else s._riderName = present(choice.phone) ? shownText(choice.phone) : null;
     applyOrderChange(s, 'rider');
   });
 }

@@ -1,3 +1,4 @@
+import { shownText } from '../../core/json';
 import { palette, tint } from '../../design/app_theme';
 
 import { LocationRow } from '../../design/widgets';
@@ -39,9 +40,7 @@ export function RideStopsEditor({ state: s }: { state: PassengerHomeState }) {
           <span class="ride-stops__number" style={{ background: orange }}>
             {index + 1}
           </span>
-          <span class="ride-stops__address">
-            {typeof stop.address === 'string' && stop.address !== '' ? stop.address : s.deep('ph.stop')}
-          </span>
+          <span class="ride-stops__address">{shownText(stop.address) || s.deep('ph.stop')}</span>
           <button
             type="button"
             class="btn-icon has-tooltip tooltip-end"

@@ -1,4 +1,4 @@
-import { asNumber, asText, type JsonObject } from '../../core/json';
+import { asNumber, type JsonObject, shownText } from '../../core/json';
 import { _syncMapObjects } from '../home/home_map';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
@@ -12,7 +12,7 @@ export function stopFromPlace(place: JsonObject, stopText: string): JsonMap | nu
   const lat = asNumber(place.lat);
   const lon = asNumber(place.lon);
   if (lat === null || lon === null) return null;
-  const address = asText(place.address) || asText(place.title) || stopText;
+  const address = shownText(place.address) || shownText(place.title) || stopText;
   return { address, lat, lon };
 }
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { palette } from '../../design/app_theme';
 import { IconChevronRight } from '../../design/icons';
@@ -35,8 +35,8 @@ function ContactRow(props: { contact: JsonObject; primary: string }) {
         <IconPersonAvatar size={22} />
       </span>
       <span class="help-row__text">
-        <span class="help-row__title">{asText(contact.name)}</span>
-        <span class="help-row__sub">{asText(contact.phone)}</span>
+        <span class="help-row__title">{shownText(contact.name)}</span>
+        <span class="help-row__sub">{shownText(contact.phone)}</span>
       </span>
       {contact.is_primary === true ? <StatusPill text={props.primary} color={palette.success} /> : null}
     </li>

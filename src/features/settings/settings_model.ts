@@ -1,4 +1,4 @@
-import { asText, type JsonObject } from '../../core/json';
+import { asId, asText, type JsonObject } from '../../core/json';
 
 /** The notification keys, in the order every change sends them; `work_push` has no switch. */
 export const NOTIFICATION_KEYS = ['trip_push', 'payment_push', 'support_push', 'work_push', 'logistics_push'] as const;
@@ -35,7 +35,7 @@ export function activeRequestCount(requests: readonly JsonObject[]): number {
   return requests.filter((request) => ['requested', 'in_review'].includes(asText(request.status))).length;
 }
 
-/** A session's id as text, empty when it has none. */
+/** A session's id as text, empty when it has no usable one. */
 export function sessionId(session: JsonObject): string {
-  return session.id === undefined || session.id === null ? '' : asText(session.id);
+  return asId(session.id) ?? '';
 }

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api_client';
 import { errorText } from '../../core/api_errors';
-import { asText, isObject, type JsonObject, pathSegment } from '../../core/json';
+import { asObjectList, asText, type JsonObject, pathSegment } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { type AppLocale, DEFAULT_LOCALE } from '../../l10n/locale';
@@ -105,8 +105,8 @@ export class PassengerAccountSettingsState extends ScreenState {
           this._profile = { ...profile.value };
           this._notificationPreferences = { ...notifications.value };
           this._privacyPreferences = { ...privacy.value };
-          this._sessions = sessions.value.filter(isObject);
-          this._privacyRequests = requests.value.filter(isObject);
+          this._sessions = asObjectList(sessions.value);
+          this._privacyRequests = asObjectList(requests.value);
           this._name = asText(profile.value.full_name);
           this._preferencesLoaded = true;
         });
@@ -204,7 +204,7 @@ export class PassengerAccountSettingsState extends ScreenState {
       try {
         const requests = await this.api.getList('/privacy/requests/me');
         this.setState(() => {
-          this._privacyRequests = requests.filter(isObject);
+          this._privacyRequests = asObjectList(requests);
         });
       } catch {
         // The list stays as it was.

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, shownText } from '../../core/json';
 import { RavloSwitchRow } from '../../design/switch_row';
 import {
   IconSettingsCheck,
@@ -63,7 +63,7 @@ export function ProfileSection(props: {
         </button>
       </div>
       <p class="settings-notice" data-testid="settings.phone">
-        {`${t('phone')}: ${asText(state._profile.phone)}`}
+        {`${t('phone')}: ${shownText(state._profile.phone)}`}
         <br />
         {t('phoneImmutable')}
       </p>
@@ -171,8 +171,9 @@ function SessionRow(props: { state: PassengerAccountSettingsState; session: Json
   const t = (key: string) => state._t(key);
   const mine = state._isThisDevice(session);
   const id = sessionId(session);
-  const name = asText(session.device_name) || t('unknownDevice');
-  const version = session.app_version === undefined || session.app_version === null ? '-' : asText(session.app_version);
+  const name = shownText(session.device_name) || t('unknownDevice');
+  const version =
+    session.app_version === undefined || session.app_version === null ? '-' : shownText(session.app_version);
   const Glyph = mine ? IconSettingsPhone : IconSettingsDevices;
   return (
     <li class="settings-session" data-testid={testId} data-this-device={mine}>

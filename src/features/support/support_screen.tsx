@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../core/api_client';
-import { asText } from '../../core/json';
+import { shownText } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import { palette, tint } from '../../design/app_theme';
 import { type Icon, IconChevronRight } from '../../design/icons';
@@ -127,7 +127,7 @@ export function PassengerSupportCenterScreen(props: { api: ApiClient; close: Clo
                       {ticketDone(ticket) ? <IconDone size={22} /> : <IconWaiting size={22} />}
                     </span>
                     <span class="help-row__text">
-                      <span class="support-ticket__subject">{asText(ticket.subject)}</span>
+                      <span class="support-ticket__subject">{shownText(ticket.subject)}</span>
                       <span class="help-row__sub" data-testid="support.ticket.status">
                         {state._ticketStatus(ticket)}
                       </span>

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { asText, type JsonObject } from '../../core/json';
+import { type JsonObject, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import type { AppNavigator, Close } from '../../core/navigator';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { HelpChoice, HelpTextField } from './help_form_fields';
@@ -27,14 +27,14 @@ function LostItemsSheet(props: { l10n: RavloLocalizations; items: readonly JsonO
       ) : (
         <ul class="help-sheet__boxes">
           {items.map((item, index) => {
-            const note = asText(item.resolution_note);
+            const note = shownText(item.resolution_note, SHOWN_DETAIL_MAX);
             return (
               <li key={index} class="help-box support-lost" data-testid="support.lostItem">
                 <span class="support-lost__status">
                   <IconBox size={18} />
                   <span data-testid="support.lostItem.status">{lostItemStatus(item)}</span>
                 </span>
-                <span class="help-box__title">{asText(item.description)}</span>
+                <span class="help-box__title">{shownText(item.description, SHOWN_DETAIL_MAX)}</span>
                 {note !== '' ? <span class="help-box__text">{note}</span> : null}
               </li>
             );
