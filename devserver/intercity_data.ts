@@ -75,7 +75,7 @@ export function bookingRecord(id: string, now: number, fields: Record_ = {}): Re
       landmark: 'Kassa yonida',
       instructions: {
         uz: 'Oq Cobalt yonida kuting, haydovchi ismingizni aytadi.',
-        kaa: 'Aq Cobalt janında kútiń, aydawshı atıńızdı aytadı.',
+        kaa: 'Aq Cobalt janında kútiń, haydawshı atıńızdı aytadı.',
         ru: 'Ждите у белого Cobalt, водитель назовёт ваше имя.',
       },
     },

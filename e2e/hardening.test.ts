@@ -38,7 +38,7 @@ describe('a dialog never acts on a trip that changed under it', () => {
     e2e.control.advanceTrip(id, 'driver_assigned');
     e2e.control.advanceTrip(id, 'driver_arriving');
     // The fee of the status the driver brought, asked for again: not the "free" of the search.
-    await expect.poll(() => fee.textContent(), { timeout: 8_000 }).toContain('3000');
+    await expect.poll(() => fee.textContent(), { timeout: 8_000 }).toContain('3 000');
     expect(posts(`/trips/${id}/cancel`)).toEqual([]);
     expect(e2e.requests(`/passenger-experience/trips/${id}/cancel-assist`).length).toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(350);

@@ -91,7 +91,8 @@ describe('home screen frame', () => {
 
   test.each([
     ['ru-RU', 'ru', 'Выбрать другой вид поездки'],
-    ['kaa-UZ', 'kaa', 'Boshqa safar turini tanlash'],
+    ['uz-Cyrl-UZ', 'uz-cyrl', 'Бошқа сафар турини танлаш'],
+    ['kaa-UZ', 'kaa', 'Basqa sapar túrin tańlaw'],
   ])('the picker and the city form fit in %s', async (locale, name, back) => {
     const page = await home(locale);
     await screenshot(page, `home-picker-${name}`);

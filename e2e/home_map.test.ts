@@ -57,12 +57,12 @@ describe('home map', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  test('a map tap shows the coordinates, then the address, and the destination mark, in the same node each time', async () => {
+  test('a map tap says a point is chosen, then shows the address, and the destination mark, in the same node each time', async () => {
     const page = await home({ locale: 'ru-RU' });
     await cityForm(page);
     e2e.control.script({ method: 'GET', path: '/places/reverse', delayMs: 1200, times: 1 });
     await page.evaluate(() => window.__ravloTest!.map.tap(42.936612, 59.774541));
-    await expect.poll(() => destinationText(page)).toContain('42.93661, 59.77454');
+    await expect.poll(() => destinationText(page)).toContain('Выбранный адрес');
     const destination = page.getByTestId('home.map.mark.destination');
     expect(await destination.isVisible()).toBe(true);
     const firstNode = await destination.elementHandle();

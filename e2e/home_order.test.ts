@@ -210,6 +210,29 @@ describe('city ride order', () => {
     expect(await page.getByTestId('home.order.submit').isEnabled()).toBe(true);
   });
 
+  test('a refusal bar ends when the order then goes through, and when a page opens over it', async () => {
+    const { page } = await pricedComfort();
+    const refusal = 'Haydovchilar band, birozdan so‘ng urinib ko‘ring';
+    e2e.control.script({ method: 'POST', path: '/trips', status: 422, body: { detail: refusal }, times: 2 });
+    await page.getByTestId('home.order.submit').tap();
+    await message(page, refusal).waitFor();
+    // A page opened over the form takes the bar away; back on the form it does not come back.
+    await page.getByTestId('home.toolbar.menu').tap();
+    await page.getByTestId('home.toolbar.activity').tap();
+    await page.getByTestId('activity.root').waitFor();
+    await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 1000 });
+    await page.getByTestId('activity.back').tap();
+    await page.getByTestId('home.order.submit').waitFor();
+    expect(await page.getByTestId('message-bar').count()).toBe(0);
+    await page.getByTestId('home.order.submit').tap();
+    await message(page, refusal).waitFor();
+    await page.getByTestId('home.order.submit').tap();
+    await page.getByTestId('home.trip').waitFor();
+    // Well before the bar's own 4 s.
+    await page.getByTestId('message-bar').waitFor({ state: 'detached', timeout: 1000 });
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('a card ride waiting for payment opens its checkout page outside the app', async () => {
     const page = await cityForm();
     await tapDestination(page);

@@ -168,6 +168,25 @@ describe('tracking a delivery', () => {
 });
 
 describe('the delivery and cargo form', () => {
+  test('the city tab keeps the destination’s address: the ride is ordered to the place, not to its coordinates', async () => {
+    const page = await deliveryForm('ru-RU');
+    await chooseDestination(page);
+    const field = page.getByTestId('home.logisticsForm.destination');
+    await expect.poll(() => field.textContent()).toContain('Nukus');
+    const address = 'Nukus, Allayar Dosnazarov ko‘chasi, 112';
+    expect(await field.textContent()).toContain(address);
+    await page.getByTestId('home.logisticsForm.tab.city').tap();
+    await page.getByTestId('home.order.form').waitFor();
+    expect(await page.getByTestId('home.order.destination').textContent()).toContain(address);
+    await page.getByTestId('home.order.showPrice').tap();
+    await page.getByTestId('home.order.submit').tap();
+    await page.getByTestId('home.trip').waitFor();
+    const body = bodyOf(e2e.requests('/trips', 'POST').at(-1));
+    expect(body.destination_address).toBe(address);
+    expect(String(body.destination_address)).not.toMatch(/\d+\.\d+, \d+\.\d+/);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   test('delivery: the weight "2,5" is priced as 2.5, the policy is required, a double tap orders once', async () => {
     const page = await deliveryForm();
     expect(await page.getByTestId('home.logisticsForm.fragile').count()).toBe(1);

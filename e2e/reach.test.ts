@@ -154,7 +154,7 @@ describe('accessible names and tap targets', () => {
       const by = node.getAttribute('aria-labelledby');
       return node.getAttribute('aria-label') ?? (by ? document.getElementById(by)?.textContent : null);
     });
-    expect(menuName).toBe('Menyu');
+    expect(menuName).toBe('Меню');
     await page.keyboard.press('Escape');
     await page.getByTestId('home.trip.changePayment').tap();
     const dialog = page.getByTestId('home.trip.paymentDialog');

@@ -73,7 +73,7 @@ describe('cancel with the fee preview', () => {
     expect(await page.getByTestId('home.trip.cancelDialog.rationale').textContent()).toBe(
       'Haydovchi sizga yo‘lga chiqqan va vaqt hamda yoqilg‘i sarfladi.',
     );
-    expect(await page.getByTestId('home.trip.cancelDialog.fee').textContent()).toBe('Bekor qilish haqi: 3000 so‘m');
+    expect(await page.getByTestId('home.trip.cancelDialog.fee').textContent()).toBe('Bekor qilish haqi: 3 000 so‘m');
     await settledScreenshot(page, 'trip-cancel-dialog-uz');
     await page.getByTestId('home.trip.cancelDialog.keep').tap();
     await dialog.waitFor({ state: 'detached' });

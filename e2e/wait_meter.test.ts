@@ -118,8 +118,9 @@ describe('waiting meter', () => {
 
   test.each([
     ['ru-RU', 'ru', 'Водитель ожидает', 'К оплате: 19 000 сум'],
-    ['kaa-Latn-UZ', 'kaa', 'Haydovchi kutmoqda', 'To‘lov jami: 19 000 so‘m'],
-  ])('in %s the card speaks its pair of texts and fits', async (locale, name, title, total) => {
+    ['uz-Cyrl-UZ', 'uz-cyrl', 'Ҳайдовчи кутмоқда', 'Тўлов жами: 19 000 сўм'],
+    ['kaa-Latn-UZ', 'kaa', 'Haydawshı kútip tur', 'Jámi tólem: 19 000 som'],
+  ])('in %s the card speaks its own language and fits', async (locale, name, title, total) => {
     const { page } = await cashRide(locale);
     const meter = page.getByTestId('home.trip.wait');
     await meter.waitFor();

@@ -26,19 +26,19 @@ const FEES: Record<string, number> = { driver_assigned: 3_000, driver_arriving: 
 const RATIONALES: Record<'free' | 'driving' | 'waiting', Texts> = {
   free: {
     ru: 'Водитель ещё не назначен, поэтому отмена бесплатна.',
-    kaa: 'Aydawshı ele belgilenbegen, sonıń ushın biykar etiw biypul.',
+    kaa: 'Haydawshı ele belgilenbegen, sonıń ushın biykar etiw biypul.',
     'uz-Latn': 'Haydovchi hali tayinlanmagan, shuning uchun bekor qilish bepul.',
     'uz-Cyrl': 'Ҳайдовчи ҳали тайинланмаган, шунинг учун бекор қилиш бепул.',
   },
   driving: {
     ru: 'Водитель уже едет к вам и потратил время и топливо.',
-    kaa: 'Aydawshı sizge kiyatır hám waqıt penen janılǵı jumsadı.',
+    kaa: 'Haydawshı sizge kiyatır hám waqıt penen janılǵı jumsadı.',
     'uz-Latn': 'Haydovchi sizga yo‘lga chiqqan va vaqt hamda yoqilg‘i sarfladi.',
     'uz-Cyrl': 'Ҳайдовчи сизга йўлга чиққан ва вақт ҳамда ёқилғи сарфлади.',
   },
   waiting: {
     ru: 'Водитель уже на месте и ждёт вас.',
-    kaa: 'Aydawshı orında hám sizdi kútip tur.',
+    kaa: 'Haydawshı orında hám sizdi kútip tur.',
     'uz-Latn': 'Haydovchi allaqachon joyida va sizni kutmoqda.',
     'uz-Cyrl': 'Ҳайдовчи аллақачон жойида ва сизни кутмоқда.',
   },

@@ -22,19 +22,19 @@ type Texts = Record<Language, string>;
 const WAIT_TEXTS: Record<string, Texts> = {
   searching_driver: {
     ru: 'Ищем ближайшего водителя, обычно это занимает 1–3 минуты.',
-    kaa: 'Eń jaqın aydawshını izlep atırmız, ádette 1–3 minut.',
+    kaa: 'Eń jaqın haydawshını izlep atırmız, ádette 1–3 minut.',
     'uz-Latn': 'Eng yaqin haydovchini qidiryapmiz, odatda 1–3 daqiqa.',
     'uz-Cyrl': 'Энг яқин ҳайдовчини қидиряпмиз, одатда 1–3 дақиқа.',
   },
   driver_coming: {
     ru: 'Водитель едет к вам. Выходите, когда машина будет рядом.',
-    kaa: 'Aydawshı sizge kiyatır. Mashına jaqınlaǵanda shıǵıń.',
+    kaa: 'Haydawshı sizge kiyatır. Mashina jaqınlaǵanda shıǵıń.',
     'uz-Latn': 'Haydovchi sizga kelmoqda. Mashina yaqinlashganda chiqing.',
     'uz-Cyrl': 'Ҳайдовчи сизга келмоқда. Машина яқинлашганда чиқинг.',
   },
   driver_arrived: {
     ru: 'Водитель на месте. Первые 3 минуты ожидания бесплатны.',
-    kaa: 'Aydawshı orında. Kútiwdiń dáslepki 3 minutı biypul.',
+    kaa: 'Haydawshı orında. Kútiwdiń dáslepki 3 minutı biypul.',
     'uz-Latn': 'Haydovchi joyida. Kutishning dastlabki 3 daqiqasi bepul.',
     'uz-Cyrl': 'Ҳайдовчи жойида. Кутишнинг дастлабки 3 дақиқаси бепул.',
   },
@@ -43,7 +43,7 @@ const WAIT_TEXTS: Record<string, Texts> = {
 const CONFIDENCE_TEXTS: Record<'high' | 'medium', Texts> = {
   high: {
     ru: 'Водитель приедет вовремя',
-    kaa: 'Aydawshı óz waqtında keledi',
+    kaa: 'Haydawshı óz waqtında keledi',
     'uz-Latn': 'Haydovchi o‘z vaqtida yetib keladi',
     'uz-Cyrl': 'Ҳайдовчи ўз вақтида етиб келади',
   },

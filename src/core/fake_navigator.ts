@@ -21,6 +21,8 @@ export class FakeNavigator implements AppNavigator {
   /** Every layer opened, oldest first, including the closed ones. */
   readonly opened: FakeLayer[] = [];
   readonly messages: string[] = [];
+  /** The id of the bar still shown (its number in `messages`, from 1), or null once it was ended. */
+  shownMessage: number | null = null;
   popToFirstCount = 0;
 
   get openedCount(): number {
@@ -57,8 +59,14 @@ export class FakeNavigator implements AppNavigator {
     return this.open('dialog', dialog, options?.testId, false);
   }
 
-  showMessage(text: string): void {
+  showMessage(text: string): number {
     this.messages.push(text);
+    this.shownMessage = this.messages.length;
+    return this.shownMessage;
+  }
+
+  dismissMessage(id: number): void {
+    if (this.shownMessage === id) this.shownMessage = null;
   }
 
   holdStep(onBack: () => void): () => void {

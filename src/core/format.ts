@@ -1,4 +1,4 @@
-import { asCount } from './json';
+import { asCount, shownText } from './json';
 
 /** Shown in place of a backend value that could not be read. */
 export const NO_VALUE = '—';
@@ -13,18 +13,19 @@ export function countText(value: unknown, words: (count: number) => string = Str
   return count === null ? NO_VALUE : words(count);
 }
 
-/** A whole number written out in full, also past the range where numbers print in exponent notation. */
-export function wholeText(whole: number): string {
-  const n = Math.trunc(whole);
-  return Number.isFinite(n) ? BigInt(n).toString() : '0';
-}
-
 /** Digits of a whole number grouped by three with a space: 25000 → "25 000". */
 export function groupDigits(whole: number): string {
   const magnitude = Math.abs(Math.trunc(whole));
   // Written out in full also past the range where numbers print in exponent notation.
   const digits = Number.isFinite(magnitude) ? BigInt(magnitude).toString() : '0';
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/** An amount the backend gave, as it is shown beside a currency word: a number grouped by three, else its text. */
+export function amountText(value: unknown): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return shownText(value);
+  const fraction = /\.(\d+)$/.exec(String(value))?.[1];
+  return `${value < 0 ? '-' : ''}${groupDigits(value)}${fraction === undefined ? '' : `.${fraction}`}`;
 }
 
 /**
@@ -35,6 +36,18 @@ export function formatMoney(amount: number, unit: string, minus = '-'): string {
   const whole = Math.trunc(Number.isFinite(amount) ? amount : 0);
   const sign = whole < 0 ? minus : '';
   return `${sign}${groupDigits(whole)} ${unit}`;
+}
+
+/**
+ * A number with a fixed count of decimals, its whole part grouped by three
+ * and the given decimal mark: 1234.567 with 2 decimals and "," → "1 234,57".
+ */
+export function formatDecimal(value: number, decimals: number, mark: string): string {
+  const fixed = (Number.isFinite(value) ? Math.abs(value) : 0).toFixed(decimals);
+  const [whole = '0', fraction] = fixed.split('.');
+  const sign = value < 0 && Number(fixed) !== 0 ? '-' : '';
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}${mark}${fraction}`;
 }
 
 function two(n: number): string {

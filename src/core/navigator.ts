@@ -25,8 +25,10 @@ export interface AppNavigator {
   popToFirst(): void;
   showSheet<T>(sheet: Presenter<T>, options?: SheetOptions): Promise<T | undefined>;
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined>;
-  /** A short message bar at the bottom. */
-  showMessage(text: string): void;
+  /** A short message bar at the bottom; gives its id. A page opened over it ends it. */
+  showMessage(text: string): number;
+  /** Ends the bar of that id when it is still shown (its matter is settled); another bar stays. */
+  dismissMessage(id: number): void;
   /**
    * How many pages, sheets and dialogs were opened so far. An opener that loads before it shows
    * compares it with the count at the tap, so nothing opens over a page the passenger went to meanwhile.

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { RU_RU, UZ_CYRL } from '../l10n/locale';
 import { buildPassengerTheme } from './app_theme';
 import * as icons from './icons';
 import { MapToolbar } from './map_toolbar';
@@ -274,7 +275,7 @@ export function DesignGallery() {
       <Section id="toolbar" title="Map toolbar (0, 1, 2, 4 actions)">
         {[0, 1, 2, 4].map((count) => (
           <div key={count} class="design-gallery__map" data-testid={`gallery.toolbar.${count}`}>
-            <MapToolbar actions={toolbarActions(count)} testId={`gallery.toolbar.${count}.bar`} />
+            <MapToolbar menuLabel="Меню" actions={toolbarActions(count)} testId={`gallery.toolbar.${count}.bar`} />
             <div class="design-gallery__hint">
               <MapDestinationHint text="Manzilni tanlash uchun xaritaga bosing" />
             </div>
@@ -285,8 +286,8 @@ export function DesignGallery() {
         <MapDestinationHint text="A long hint over the map that needs more than one line and so is cut after the second line with an ellipsis at its end" />
         <ScheduleChoice label="Vaqt" value="Hozir" onPress={noop} clearTooltip="Tozalash" />
         <ScheduleChoice label="Vaqt" value="Ertaga, 08:30" onPress={noop} onClear={noop} clearTooltip="Tozalash" />
-        <TravelServicePicker language="uz" onSelect={noop} />
-        <TravelServicePicker language="ru" onSelect={noop} />
+        <TravelServicePicker locale={UZ_CYRL} onSelect={noop} />
+        <TravelServicePicker locale={RU_RU} onSelect={noop} />
         <TripTrackingNotice text="Haydovchi joylashuvi jonli kuzatilmoqda" />
       </Section>
       <Section id="onboarding" title="Permission cards">

@@ -6,13 +6,14 @@ import { subTestId } from './test_ids';
 import { BrandMark, FloatingSurface, RavloIconSurface } from './widgets_brand';
 import './map_toolbar.css';
 
-/** The menu button's tooltip, the same in every language; it also titles the sheet. */
-const MENU = 'Menyu';
-
 type ActionsSetter = (actions: ComponentChildren[]) => void;
 
 /** The menu sheet's title and actions, kept current: the bar hands each new set over after it draws. */
-function MenuActions(props: { initial: ComponentChildren[]; connect: (set: ActionsSetter | null) => void }) {
+function MenuActions(props: {
+  title: string;
+  initial: ComponentChildren[];
+  connect: (set: ActionsSetter | null) => void;
+}) {
   const [actions, setActions] = useState(props.initial);
   const { connect } = props;
   useLayoutEffect(() => {
@@ -22,7 +23,7 @@ function MenuActions(props: { initial: ComponentChildren[]; connect: (set: Actio
   return (
     <div class="map-toolbar__sheet-card">
       <div class="map-toolbar__sheet-handle" aria-hidden="true" />
-      <h2 class="t-title-large map-toolbar__sheet-title">{MENU}</h2>
+      <h2 class="t-title-large map-toolbar__sheet-title">{props.title}</h2>
       <div class="map-toolbar__sheet-actions">{actions}</div>
     </div>
   );
@@ -35,7 +36,12 @@ function MenuActions(props: { initial: ComponentChildren[]; connect: (set: Actio
  * The sheet is a layer of the navigator like every other: tapping an action
  * in it runs it; it stays open until a tap outside it, Escape or back.
  */
-export function MapToolbar(props: { actions: ComponentChildren; testId?: string }) {
+export function MapToolbar(props: {
+  actions: ComponentChildren;
+  /** The menu button's tooltip, in the passenger's language; it also titles the sheet. */
+  menuLabel: string;
+  testId?: string;
+}) {
   const actions = toChildArray(props.actions);
   const navigator = useNavigator();
   const menuActions = useRef<ActionsSetter | null>(null);
@@ -54,7 +60,7 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
       menuActions.current = set;
     };
     void navigator
-      .showSheet<void>(() => <MenuActions initial={middle} connect={connect} />, {
+      .showSheet<void>(() => <MenuActions title={props.menuLabel} initial={middle} connect={connect} />, {
         testId: subTestId(props.testId, 'sheet'),
       })
       .finally(() => {
@@ -72,7 +78,12 @@ export function MapToolbar(props: { actions: ComponentChildren; testId?: string 
       {first}
       {last}
       {middle.length > 0 ? (
-        <RavloIconSurface icon={IconMore} tooltip={MENU} onPress={openMenu} testId={subTestId(props.testId, 'menu')} />
+        <RavloIconSurface
+          icon={IconMore}
+          tooltip={props.menuLabel}
+          onPress={openMenu}
+          testId={subTestId(props.testId, 'menu')}
+        />
       ) : null}
     </div>
   );

@@ -96,12 +96,13 @@ class NavigatorModel implements AppNavigator {
     };
   }
 
-  showMessage(text: string): void {
+  showMessage(text: string): number {
     systemClock.clearTimeout(this.messageTimer);
     const item = { id: this.nextId++, text };
     this.message = item;
     this.messageTimer = systemClock.setTimeout(() => this.dismissMessage(item.id), MESSAGE_MS);
     this.redraw();
+    return item.id;
   }
 
   readonly dismissMessage = (id: number): void => {
@@ -138,6 +139,8 @@ class NavigatorModel implements AppNavigator {
     tall: boolean,
   ): Promise<T | undefined> {
     this.opens += 1;
+    // A bar belongs to the page it was shown on: a page opened over it ends it.
+    if (kind === 'page' && this.message !== null) this.dismissMessage(this.message.id);
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close: Close<T> = (result) => this.close(id, () => resolve(result));

@@ -1,8 +1,12 @@
+import { type AppLocale, tableLanguage } from '../l10n/locale';
+import type { TableLanguage } from '../l10n/table_types';
 import { type Icon, IconChevronRight, IconRoute, IconTaxi } from './icons';
 import { subTestId } from './test_ids';
 import './travel_service_picker.css';
 
-const UZ_LATN: Readonly<Record<string, string>> = {
+type TravelTexts = Readonly<Record<string, string>>;
+
+const UZ_LATN: TravelTexts = {
   choose: 'Qayerga boramiz?',
   city: 'Shahar ichi',
   cityHint: 'Shahar hududida safar',
@@ -13,7 +17,29 @@ const UZ_LATN: Readonly<Record<string, string>> = {
   refresh: 'Yangilash',
 };
 
-const RU: Readonly<Record<string, string>> = {
+const UZ_CYRL: TravelTexts = {
+  choose: 'Қаерга борамиз?',
+  city: 'Шаҳар ичи',
+  cityHint: 'Шаҳар ҳудудида сафар',
+  intercity: 'Шаҳарлараро',
+  intercityHint: 'Манзилдан манзилга. Нарх бир ўрин учун.',
+  back: 'Бошқа сафар турини танлаш',
+  disabled: 'Бу сафар тури ҳозирча мавжуд эмас. Янгилаб кўринг.',
+  refresh: 'Янгилаш',
+};
+
+const KAA: TravelTexts = {
+  choose: 'Qayaqqa baramız?',
+  city: 'Qala ishinde',
+  cityHint: 'Qala aymaǵında sapar',
+  intercity: 'Qalalararası',
+  intercityHint: 'Mánzilden mánzilge. Baha bir orın ushın.',
+  back: 'Basqa sapar túrin tańlaw',
+  disabled: 'Bul sapar túri házirshe qoljetimsiz. Jańalap kóriń.',
+  refresh: 'Jańalaw',
+};
+
+const RU: TravelTexts = {
   choose: 'Куда поедем?',
   city: 'По городу',
   cityHint: 'Поездка в пределах города',
@@ -24,15 +50,18 @@ const RU: Readonly<Record<string, string>> = {
   refresh: 'Обновить',
 };
 
-/**
- * The picker's own texts, by the language code of the current locale:
- * Russian for "ru", Uzbek Latin for every other code; the key itself when missing.
- */
-export function travelText(language: string, key: string): string {
-  const table = language === 'ru' ? RU : UZ_LATN;
-  const text: unknown = table[key];
+export const TRAVEL_TABLES: Readonly<Record<TableLanguage, TravelTexts>> = {
+  uzLatn: UZ_LATN,
+  uzCyrl: UZ_CYRL,
+  kaa: KAA,
+  ru: RU,
+};
+
+/** The picker's own texts, in the table language of the locale; the key itself when missing. */
+export function travelText(locale: AppLocale, key: string): string {
+  const table = TRAVEL_TABLES[tableLanguage(locale)];
   // Only the table's own texts count; inherited members such as "toString" are not texts.
-  return typeof text === 'string' ? text : key;
+  return Object.hasOwn(table, key) ? (table[key] ?? key) : key;
 }
 
 export type TravelService = 'city' | 'intercity';
@@ -57,25 +86,25 @@ function Choice(props: { icon: Icon; title: string; hint: string; onPress: () =>
 
 /** The card that chooses a city ride or an intercity trip and reports "city" or "intercity". */
 export function TravelServicePicker(props: {
-  language: string;
+  locale: AppLocale;
   onSelect: (service: TravelService) => void;
   testId?: string;
 }) {
-  const { language, onSelect, testId } = props;
+  const { locale, onSelect, testId } = props;
   return (
     <div class="card travel-service-picker" data-testid={testId}>
-      <h2 class="t-headline-small">{travelText(language, 'choose')}</h2>
+      <h2 class="t-headline-small">{travelText(locale, 'choose')}</h2>
       <Choice
         icon={IconTaxi}
-        title={travelText(language, 'city')}
-        hint={travelText(language, 'cityHint')}
+        title={travelText(locale, 'city')}
+        hint={travelText(locale, 'cityHint')}
         onPress={() => onSelect('city')}
         testId={subTestId(testId, 'city')}
       />
       <Choice
         icon={IconRoute}
-        title={travelText(language, 'intercity')}
-        hint={travelText(language, 'intercityHint')}
+        title={travelText(locale, 'intercity')}
+        hint={travelText(locale, 'intercityHint')}
         onPress={() => onSelect('intercity')}
         testId={subTestId(testId, 'intercity')}
       />

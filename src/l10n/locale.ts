@@ -82,7 +82,10 @@ export function backendLanguage(locale: AppLocale): string {
   return 'uz-Cyrl';
 }
 
-/** The Russian text for Russian, the Uzbek Latin text for every other locale. */
-export function pickRuOrUz(locale: AppLocale, ru: string, uzLatn: string): string {
-  return canonicalLanguage(locale.language) === 'ru' ? ru : uzLatn;
+/** A text of a screen's own small table, written out in each table language. */
+export type LocaleTexts = Readonly<Record<TableLanguage, string>>;
+
+/** The text of a small table's row that a locale reads. */
+export function localeText(locale: AppLocale, texts: LocaleTexts): string {
+  return texts[tableLanguage(locale)];
 }

@@ -79,7 +79,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       evidenceReference sendClaim claimSent claimsSettlement addEvidence evidenceKind evidenceNote evidenceReceived
       evidenceNeeded compensationApproved compensationSettled refundTotal compensationTotal noClaims from to forMe
       forWhom searchingDriver driverFound carOnWay carArrived tripActive tripFinished tripCancelled myLocation
-      safety profile online maintenance updateRequired passengerBoot uzLatin uzCyrillic karakalpak russian
+      menu safety profile online maintenance updateRequired passengerBoot uzLatin uzCyrillic karakalpak russian
   `,
   deep: `
     common. cancel save close name phone sending other explanation received resolved rejected closed
@@ -129,7 +129,8 @@ const LISTED_KEYS: Record<TableName, string> = {
       eventDeparted eventMissed eventBookingCancelled eventCompleted eventDisruption eventReplacementHandover
       eventDisruptionResolved eventReaccommodationOffered eventReaccommodationAccepted eventReaccommodationDeclined
       cancelBooking homeScreen onWaitlist waitlistFifo requestedSeats leaveWaitlist price driver vehicleLoading
-      ravloChat pickupPin pickupPinHint driverRealtime minShort km nextStop searchingUpper retryDriver
+      ravloChat pickupPin pickupPinHint driverRealtime minShort meters km kg m3 nextStop searchingUpper retryDriver
+      comfortSearch
       pickupFeedback newOrder noShowFee cancelFeeLabel tripNeeds pickDestinationOnMap followingDriver followDriver
       qty
   `,
@@ -163,7 +164,7 @@ const LISTED_KEYS: Record<TableName, string> = {
       family noGroupLimit monthlyLimit membersNotLoaded owner tripPolicy
     unit. sum
     activity. title subtitle unread markAll emptyTitle emptyBody retry justNow minutesAgo hoursAgo daysAgo trip
-      payment safety support work logistics info
+      payment safety support work logistics promo info
     intercity. optional
     logjourney. titleDelivery titleCargo route goods recipient confirm city intercity goodsHint recipientHint
       policyShort
@@ -248,7 +249,7 @@ const QUOTED: readonly (readonly [key: string, uzCyrl: string, uzLatn: string, k
     'Qáwipsiz hám turaqlı islew ushın RAVLO’nıń jańa versiyası kerek.',
     'Для безопасной и стабильной работы требуется новая версия RAVLO.',
   ],
-  ['unit.sum', 'сўм', 'so‘m', 'sum', 'сум'],
+  ['unit.sum', 'сўм', 'so‘m', 'som', 'сум'],
   [
     'ph.pickupAccuracyLowSub',
     'GPS аниқлиги тахминан {meters} м. Ҳайдовчи сизни осон топиши учун нуқтани қайта аниқланг.',
@@ -264,7 +265,10 @@ const QUOTED: readonly (readonly [key: string, uzCyrl: string, uzLatn: string, k
     'Адрес «{label}» сохранён.',
   ],
   ['ph.unitSum', 'сўм', 'so‘m', 'som', 'сум'],
+  ['ph.meters', 'м', 'm', 'm', 'м'],
   ['ph.km', 'км', 'km', 'km', 'км'],
+  ['ph.kg', 'кг', 'kg', 'kg', 'кг'],
+  ['ph.m3', 'м³', 'm³', 'm³', 'м³'],
   ['ph.minShort', 'дақ', 'daq', 'min', 'мин'],
   ['ph.minutes', 'дақиқа', 'daqiqa', 'minut', 'мин'],
   [
@@ -414,5 +418,39 @@ describe('page tables', () => {
   ])('%s in %s: %s', (name, tag, key, text) => {
     const [language, script] = tag.split('-');
     expect(pageText(PAGE_TABLES[name].table, { language, script }, key)).toBe(text);
+  });
+});
+
+/** Every text of a language: the shared tables and the pages' own. */
+function allTexts(language: TableLanguage): [key: string, text: string][] {
+  return [
+    ...TABLE_NAMES.flatMap((table) => Object.entries(TABLES[table][language])),
+    ...Object.entries(PAGE_TABLES).flatMap(([name, { table }]) =>
+      Object.entries(table[language]).map(([key, text]) => [`${name}.${key}`, text] as [string, string]),
+    ),
+  ];
+}
+
+describe('one term per thing', () => {
+  // Keys that name the same thing carry the same words in each language.
+  test.each([
+    ['pickup.usualRoutes', 'experience.commutePatterns'],
+    ['ph.ready', 'ph.available'],
+    ['searchingCourier', 'searchingDriver'],
+  ])('%s reads as %s', (key, twin) => {
+    for (const language of TABLE_LANGUAGES) expect(textOf(language, key), language).toBe(textOf(language, twin));
+  });
+
+  // Words that another word already stands for.
+  test.each<[TableLanguage, RegExp]>([
+    ['kaa', /\bsum\b/i],
+    ['kaa', /múrájáát/i],
+    ['kaa', /\b[Aa]ydawsh/],
+    ['kaa', /kuryer/i],
+    ['uzLatn', /kuryer/i],
+    ['uzCyrl', /курьер/i],
+    ['ru', /курьер/i],
+  ])('%s never says %s', (language, word) => {
+    expect(allTexts(language).filter(([, text]) => word.test(text))).toEqual([]);
   });
 });

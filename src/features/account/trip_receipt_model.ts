@@ -1,4 +1,5 @@
 import { asInt, asNumber, asObject, asPlainNumber, type JsonObject, shownText, shownTextOrNull } from '../../core/json';
+import { FARE_TEXTS } from '../home/city_order_model';
 import type { PassengerHomeState } from '../home/home_state';
 
 /** One pill of the receipt: which figure it shows, and its text. */
@@ -29,13 +30,13 @@ function orDash(value: unknown): string {
 function pills(s: PassengerHomeState, receipt: JsonObject, fare: JsonObject): ReceiptPill[] {
   const out: ReceiptPill[] = [];
   const distance = asPlainNumber(receipt.distance_km);
-  if (distance !== null) out.push({ kind: 'distance', text: `${distance.toFixed(1)} ${s.deep('ph.km')}` });
+  if (distance !== null) out.push({ kind: 'distance', text: `${s._decimal(distance, 1)} ${s.deep('ph.km')}` });
   const duration = asPlainNumber(receipt.duration_min);
   if (duration !== null) out.push({ kind: 'duration', text: `${Math.ceil(duration)} ${s.deep('ph.minutes')}` });
   const discount = asInt(fare.discount_uzs) ?? 0;
   if (discount > 0) out.push({ kind: 'discount', text: `− ${s._money(discount)}` });
   const surge = asPlainNumber(fare.surge_multiplier) ?? 1.0;
-  if (surge > 1) out.push({ kind: 'surge', text: `×${surge.toFixed(2)}` });
+  if (surge > 1) out.push({ kind: 'surge', text: `×${s._decimal(surge, 2)}` });
   return out;
 }
 
@@ -61,7 +62,7 @@ export function tripReceiptModel(s: PassengerHomeState, receipt: JsonObject): Tr
     number: `${s.deep('ph.receiptNumber')}: ${orDash(receipt.receipt_id)}`,
     amount: s._money(fare.amount_uzs),
     paymentTitle: s._paymentTitle(payment.method ?? 'cash'),
-    waitingFee: waitingFee > 0 ? `${s._qt('Ожидание', 'Kutish')}: ${s._money(waitingFee)}` : null,
+    waitingFee: waitingFee > 0 ? `${s._qt(FARE_TEXTS.waiting)}: ${s._money(waitingFee)}` : null,
     from: orDash(receipt.pickup_address),
     to: orDash(receipt.destination_address),
     pills: pills(s, receipt, fare),

@@ -8,7 +8,6 @@ import { openLanguagePicker } from '../../l10n/language_picker_loader';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { IconArrowForward } from './login_icons';
 import { type LoginPush, LoginScreenState } from './login_screen_state';
-import { loginTexts } from './login_texts';
 import './login_screen.css';
 
 export interface LoginScreenProps {
@@ -95,7 +94,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               }}
             >
               <label class="field">
-                <span class="field__label">{state.text(loginTexts.codeLabel)}</span>
+                <span class="field__label">{state.text('codeLabel')}</span>
                 <input
                   ref={codeField}
                   type="text"
@@ -116,7 +115,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
           {state._telegramAvailable ? (
             <div class="login-card__notice" data-testid="login.botNotice">
               <IconSend size={20} />
-              <p>{state.text(loginTexts.botNotice)}</p>
+              <p>{state.text('botNotice')}</p>
             </div>
           ) : null}
 
@@ -129,7 +128,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               data-testid="login.openBot"
             >
               <IconSend size={20} />
-              {state.text(loginTexts.openBot)}
+              {state.text('openBot')}
             </button>
           ) : null}
 
@@ -142,7 +141,7 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
               data-testid="login.retry"
             >
               <IconRefresh size={20} />
-              {state.text(loginTexts.retry)}
+              {state.text('retry')}
             </button>
           ) : null}
 

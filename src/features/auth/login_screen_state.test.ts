@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient } from '../../core/api_client';
 import { TokenStore } from '../../core/token_store';
 import { RavloLocalizations } from '../../l10n/app_localizations';
-import { type AppLocale, KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
+import { type AppLocale, KAA_LATN, type LocaleTexts, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -15,7 +15,7 @@ type Routes = Record<string, Route>;
 const TYPED_PHONE = '+998 90 123 45 67';
 const SENT_PHONE = '+998901234567';
 const TOKENS = { access_token: 'acc-1', refresh_token: 'ref-1' };
-const uz = (pair: readonly [string, string]) => pair[0];
+const uz = (texts: LocaleTexts) => texts.uzLatn;
 
 let fake: FakePlatform;
 
@@ -377,10 +377,34 @@ test('number change: phone step with the same phone, an empty code, nothing held
 });
 
 test.each<[AppLocale, string]>([
-  [RU_RU, loginTexts.noChannel[1]],
-  [UZ_CYRL, loginTexts.noChannel[0]],
-  [KAA_LATN, loginTexts.noChannel[0]],
+  [RU_RU, 'Вход временно недоступен.'],
+  [UZ_LATN, 'Kirish xizmati vaqtincha mavjud emas.'],
+  [UZ_CYRL, 'Кириш хизмати вақтинча мавжуд эмас.'],
+  [KAA_LATN, 'Kiriw xızmeti waqıtsha qoljetimsiz.'],
 ])('the screen’s own texts for %o', async (locale, text) => {
   const { state } = setup({ 'GET /auth/otp/channels': { json: {} } }, locale);
   await vi.waitFor(() => expect(state._error).toBe(text));
+});
+
+describe('a language change while an error shows', () => {
+  test('re-words the screen’s own error text', async () => {
+    const { state } = setup({ 'GET /auth/otp/channels': { json: {} } }, UZ_LATN);
+    await vi.waitFor(() => expect(state._error).toBe(uz(loginTexts.noChannel)));
+    state.l10n = new RavloLocalizations(UZ_CYRL, {});
+    expect(state._error).toBe(loginTexts.noChannel.uzCyrl);
+  });
+
+  test('clears a refusal that came in the old language; the same language keeps it', async () => {
+    const { state } = await inCodeStep({
+      'GET /auth/otp/channels': { json: { sms: true } },
+      'POST /auth/otp/request': { json: {} },
+      'POST /auth/otp/verify': { status: 400, json: { detail: 'Kod noto‘g‘ri' } },
+    });
+    await state.verify();
+    expect(state._error).toBe('Kod noto‘g‘ri');
+    state.l10n = new RavloLocalizations(UZ_LATN, {});
+    expect(state._error).toBe('Kod noto‘g‘ri');
+    state.l10n = new RavloLocalizations(RU_RU, {});
+    expect(state._error).toBeNull();
+  });
 });

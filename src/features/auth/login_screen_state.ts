@@ -3,9 +3,9 @@ import { ApiException, ConnectivityException } from '../../core/api_errors';
 import { isTrue, type JsonObject } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import { RavloLocalizations } from '../../l10n/app_localizations';
-import { type AppLocale, backendLanguage, pickRuOrUz } from '../../l10n/locale';
+import { type AppLocale, backendLanguage, localeText, tableLanguage } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
-import { loginTexts, type TextPair } from './login_texts';
+import { type LoginText, loginTexts } from './login_texts';
 
 /** What the sign-in screen needs of push: registering the device once signed in. */
 export interface LoginPush {
@@ -80,13 +80,15 @@ export class LoginScreenState extends ScreenState {
   _verificationProof: string | null = null;
   _telegramUrl: string | null = null;
   _busy = false;
-  _error: string | null = null;
+  /** The error line's own text, by its key, so that it follows a language change. */
+  _errorKey: LoginText | null = null;
+  /** An error line from elsewhere (the backend's refusal, the connectivity text); a language change clears it. */
+  _errorDetail: string | null = null;
   /** The field to take the focus next (a wrong code: the code field; a number change: the phone field), and a
    * counter that grows with each such request so the view moves the focus once per request. */
   _focusField: 'phone' | 'code' | null = null;
   _focusRequest = 0;
-  /** The lookup of the locale the screen shows (the chosen one, else the device's); the view keeps it current. */
-  l10n = new RavloLocalizations();
+  private _l10n = new RavloLocalizations();
 
   constructor(
     readonly api: ApiClient,
@@ -100,17 +102,35 @@ export class LoginScreenState extends ScreenState {
     void this._loadChannels();
   }
 
+  /** The lookup of the locale the screen shows (the chosen one, else the device's); the view keeps it current. */
+  get l10n(): RavloLocalizations {
+    return this._l10n;
+  }
+
+  /** A new language re-words the screen's own error line and drops one that came in the old language. */
+  set l10n(next: RavloLocalizations) {
+    if (tableLanguage(next.locale) !== tableLanguage(this._l10n.locale)) this._errorDetail = null;
+    this._l10n = next;
+  }
+
   get locale(): AppLocale {
     return this.l10n.locale;
   }
 
-  /** The Russian text for a Russian locale, the Uzbek text for every other. */
-  tr(uz: string, ru: string): string {
-    return pickRuOrUz(this.locale, ru, uz);
+  /** A text of the screen's own table in the current language. */
+  text(key: LoginText): string {
+    return localeText(this.locale, loginTexts[key]);
   }
 
-  text(pair: TextPair): string {
-    return this.tr(pair[0], pair[1]);
+  /** The error line shown under the card, or null. */
+  get _error(): string | null {
+    return this._errorKey === null ? this._errorDetail : this.text(this._errorKey);
+  }
+
+  /** Shows an error line: a key of the screen's own table, a text from elsewhere, or null for none. */
+  private _setError(error: { key: LoginText } | string | null): void {
+    this._errorKey = typeof error === 'object' && error !== null ? error.key : null;
+    this._errorDetail = typeof error === 'string' ? error : null;
   }
 
   setPhone(text: string): void {
@@ -133,11 +153,11 @@ export class LoginScreenState extends ScreenState {
         this._telegramAvailable = isTrue(answer.telegram);
         this._telegramConsent = this._telegramAvailable;
         this._signInAvailable = this._telegramAvailable || isTrue(answer.sms);
-        this._error = this._signInAvailable ? null : this.text(loginTexts.noChannel);
+        this._setError(this._signInAvailable ? null : { key: 'noChannel' });
       });
     } catch {
       this.setState(() => {
-        this._error = this.text(loginTexts.loadFailed);
+        this._setError({ key: 'loadFailed' });
       });
     }
   }
@@ -153,7 +173,7 @@ export class LoginScreenState extends ScreenState {
     if (this._busy || !this._signInAvailable) return;
     this.setState(() => {
       this._busy = true;
-      this._error = null;
+      this._setError(null);
     });
     try {
       const answer = await this.api.post('/auth/otp/request', {
@@ -173,7 +193,7 @@ export class LoginScreenState extends ScreenState {
       if (this._telegramUrl !== null && this.mounted) await this.openBot();
     } catch (error) {
       this.setState(() => {
-        this._error = this._failureText(error);
+        this._setError(this._failureText(error));
       });
     } finally {
       this.setState(() => {
@@ -193,7 +213,7 @@ export class LoginScreenState extends ScreenState {
       : false;
     if (!opened) {
       this.setState(() => {
-        this._error = this.text(loginTexts.botFailed);
+        this._setError({ key: 'botFailed' });
       });
     }
   }
@@ -215,7 +235,7 @@ export class LoginScreenState extends ScreenState {
     if (this._busy) return;
     this.setState(() => {
       this._busy = true;
-      this._error = null;
+      this._setError(null);
     });
     let signedIn = false;
     try {
@@ -246,7 +266,7 @@ export class LoginScreenState extends ScreenState {
         .finally(() => this._endBusy());
     } catch (error) {
       this.setState(() => {
-        this._error = this._failureText(error);
+        this._setError(this._failureText(error));
         this._focus('code');
       });
     } finally {
@@ -282,7 +302,7 @@ export class LoginScreenState extends ScreenState {
     this.setState(() => {
       this._codeRequested = false;
       this._codeController.text = '';
-      this._error = null;
+      this._setError(null);
       this._challenge = null;
       this._verificationProof = null;
       this._telegramUrl = null;
@@ -297,22 +317,22 @@ export class LoginScreenState extends ScreenState {
   }
 
   /** The backend's detail for a refusal, the connectivity text for a transport failure, else the screen's own text. */
-  _failureText(error: unknown): string {
+  _failureText(error: unknown): { key: LoginText } | string {
     if (error instanceof ApiException) return error.detail;
     if (error instanceof ConnectivityException) return error.message;
-    if (error instanceof SessionNotStored) return this.text(loginTexts.storeFailed);
-    return this.text(loginTexts.badAnswer);
+    if (error instanceof SessionNotStored) return { key: 'storeFailed' };
+    return { key: 'badAnswer' };
   }
 
   // What the view shows.
 
   get cardTitle(): string {
-    return this._codeRequested ? this.text(loginTexts.codeTitle) : this.l10n.t('secureLogin');
+    return this._codeRequested ? this.text('codeTitle') : this.l10n.t('secureLogin');
   }
 
   get cardHint(): string {
     if (!this._codeRequested) return this.l10n.t('phoneEnough');
-    return this._telegramConsent ? this.text(loginTexts.codeFromBot) : this.l10n.t('codeSent');
+    return this._telegramConsent ? this.text('codeFromBot') : this.l10n.t('codeSent');
   }
 
   get mainLabel(): string {

@@ -23,7 +23,7 @@ function sourceIcon(source: unknown) {
   return IconPickupPin;
 }
 
-function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: string }) {
+function PickupCard(props: { pickup: JsonObject; meters: string; onPress: () => void; testId: string }) {
   const { pickup } = props;
   const Glyph = sourceIcon(pickup.source);
   const instructions = pickup.instructions;
@@ -45,7 +45,7 @@ function PickupCard(props: { pickup: JsonObject; onPress: () => void; testId: st
           ) : null}
         </span>
       </span>
-      {distance !== '' ? <span class="smart-pickup__distance">{`${distance} m`}</span> : null}
+      {distance !== '' ? <span class="smart-pickup__distance">{`${distance} ${props.meters}`}</span> : null}
     </button>
   );
 }
@@ -95,6 +95,7 @@ export function PassengerExperienceSheet(props: {
             <PickupCard
               key={index}
               pickup={pickup}
+              meters={l10n.deep('ph.meters')}
               onPress={() => close({ kind: 'pickup', data: pickup })}
               testId={`smartPickup.pickup.${index}`}
             />

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { palette } from '../../design/app_theme';
 import { loadTablesFor } from '../../l10n/app_localizations';
-import { RU_RU, UZ_LATN } from '../../l10n/locale';
+import { KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
 import {
   _advisoryNotices,
   _cityReviewSummary,
@@ -17,7 +17,7 @@ import {
 import { orderFixture } from './order_test_fixture';
 
 beforeAll(async () => {
-  await Promise.all([loadTablesFor(UZ_LATN), loadTablesFor(RU_RU)]);
+  await Promise.all([UZ_LATN, UZ_CYRL, KAA_LATN, RU_RU].map((locale) => loadTablesFor(locale)));
 });
 
 /** A screen with a destination; `fields` set the rest. */
@@ -64,7 +64,15 @@ describe('fare details', () => {
   const snapshot = { included_km: 1, waiting_per_minute_uzs: 600, waiting_grace_minutes: 3 };
   test.each([
     [UZ_LATN, snapshot, '3.04 km • 1 km narxga kiradi. Kutish: 600 so‘m/min, soniyalar bo‘yicha. Bepul: 3 min.'],
-    [RU_RU, snapshot, '3.04 km • 1 km включено. Ожидание: 600 сум/мин, по секундам. Бесплатно: 3 min.'],
+    [RU_RU, snapshot, '3,04 км • 1 км включено. Ожидание: 600 сум/мин, по секундам. Бесплатно: 3 мин.'],
+    [UZ_CYRL, snapshot, '3.04 км • 1 км нархга киради. Кутиш: 600 сўм/мин, сониялар бўйича. Бепул: 3 мин.'],
+    [KAA_LATN, snapshot, '3.04 km • 1 km bahaǵa kiredi. Kútiw: 600 som/min, sekundlar boyınsha. Biypul: 3 min.'],
+    // Amounts in groups of three; a decimal comma in Russian.
+    [
+      RU_RU,
+      { included_km: 2.5, waiting_per_minute_uzs: 1500 },
+      '3,04 км • 2,5 км включено. Ожидание: 1 500 сум/мин, по секундам.',
+    ],
     [UZ_LATN, { waiting_grace_minutes: 2 }, '3.04 km. Bepul: 2 min.'],
     [UZ_LATN, null, null],
   ])('%o snapshot %o gives %s', (locale, fareSnapshot, line) => {
@@ -87,6 +95,8 @@ describe('fare details', () => {
       `− 2 000 so‘m ${s.deep('ph.promoShort')}`,
       `${s.deep('ph.demand')} ×1.50`,
     ]);
+    const ru = screen({ _surgeMultiplier: 1.5 }, RU_RU);
+    expect(_priceAdjustments(ru)[0]?.text).toBe(`${ru.deep('ph.demand')} ×1,50`);
   });
 
   test('the review pills add stops and the promo code when there are any', () => {

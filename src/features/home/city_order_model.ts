@@ -1,5 +1,6 @@
 import { asPlainNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
+import type { LocaleTexts } from '../../l10n/locale';
 import { scheduleLabel } from '../ride_options/ride_time';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -52,9 +53,26 @@ export function _mainButton(s: PassengerHomeState): MainButtonModel {
   return { label, icon, action: enabled ? (priced ? 'order' : 'quote') : null };
 }
 
-function numberText(value: unknown): string | null {
+/** The fare line's own texts (the waiting word also names the receipt's fee), in each table language. */
+export const FARE_TEXTS = {
+  included: { uzLatn: 'narxga kiradi', uzCyrl: 'нархга киради', kaa: 'bahaǵa kiredi', ru: 'включено' },
+  waiting: { uzLatn: 'Kutish', uzCyrl: 'Кутиш', kaa: 'Kútiw', ru: 'Ожидание' },
+  perMinute: {
+    uzLatn: 'so‘m/min, soniyalar bo‘yicha',
+    uzCyrl: 'сўм/мин, сониялар бўйича',
+    kaa: 'som/min, sekundlar boyınsha',
+    ru: 'сум/мин, по секундам',
+  },
+  free: { uzLatn: 'Bepul', uzCyrl: 'Бепул', kaa: 'Biypul', ru: 'Бесплатно' },
+  minutes: { uzLatn: 'min', uzCyrl: 'мин', kaa: 'min', ru: 'мин' },
+} as const satisfies Record<string, LocaleTexts>;
+
+/** A number of the snapshot as text (whole parts grouped by three, at most 2 decimals); null when not a number. */
+function numberText(s: PassengerHomeState, value: unknown): string | null {
   const n = asPlainNumber(value);
-  return n === null ? null : String(n);
+  if (n === null) return null;
+  const decimals = Number.isInteger(n) ? 0 : Math.min(2, String(n).split('.')[1]?.length ?? 0);
+  return s._decimal(n, decimals);
 }
 
 /**
@@ -65,18 +83,17 @@ function numberText(value: unknown): string | null {
 export function _fareLine(s: PassengerHomeState): string | null {
   const snapshot = s._cityFareSnapshot;
   if (snapshot === null) return null;
-  const included = numberText(snapshot.included_km);
-  const perMinute = numberText(snapshot.waiting_per_minute_uzs);
-  const grace = numberText(snapshot.waiting_grace_minutes);
-  let first = `${s._routeDistanceKm.toFixed(2)} km`;
-  if (included !== null) first += ` • ${included} km ${s._qt('включено', 'narxga kiradi')}`;
+  const included = numberText(s, snapshot.included_km);
+  const perMinute = numberText(s, snapshot.waiting_per_minute_uzs);
+  const grace = numberText(s, snapshot.waiting_grace_minutes);
+  const km = s.deep('ph.km');
+  let first = `${s._decimal(s._routeDistanceKm, 2)} ${km}`;
+  if (included !== null) first += ` • ${included} ${km} ${s._qt(FARE_TEXTS.included)}`;
   const parts = [first];
   if (perMinute !== null) {
-    parts.push(
-      `${s._qt('Ожидание', 'Kutish')}: ${perMinute} ${s._qt('сум/мин, по секундам', 'so‘m/min, soniyalar bo‘yicha')}`,
-    );
+    parts.push(`${s._qt(FARE_TEXTS.waiting)}: ${perMinute} ${s._qt(FARE_TEXTS.perMinute)}`);
   }
-  if (grace !== null) parts.push(`${s._qt('Бесплатно', 'Bepul')}: ${grace} min`);
+  if (grace !== null) parts.push(`${s._qt(FARE_TEXTS.free)}: ${grace} ${s._qt(FARE_TEXTS.minutes)}`);
   return `${parts.join('. ')}.`;
 }
 
@@ -149,7 +166,7 @@ export function _priceAdjustments(s: PassengerHomeState): PillModel[] {
   if (s._surgeMultiplier > 1) {
     pills.push({
       key: 'surge',
-      text: `${s.deep('ph.demand')} ×${s._surgeMultiplier.toFixed(2)}`,
+      text: `${s.deep('ph.demand')} ×${s._decimal(s._surgeMultiplier, 2)}`,
       color: palette.warning,
       icon: 'bolt',
     });

@@ -177,12 +177,12 @@ describe('Comfort expansion offer', () => {
     await offer;
   });
 
-  test('the text gives both prices as the plain numbers received', () => {
+  test('the text gives both prices grouped by three, as received', () => {
     expect(comfortOfferLines({ original_price_uzs: 18000, expanded_price_uzs: 25200.5 })).toEqual([
       'Econom haydovchisi hali topilmadi. Ikkala tarifdan ham qidiramiz.',
       '',
-      'Econom: 18000 so‘m',
-      'Comfort: 25200.5 so‘m',
+      'Econom: 18 000 so‘m',
+      'Comfort: 25 200.5 so‘m',
       'Comfort uchun qo‘shimcha:  so‘m',
       '',
       'Econom haydovchisi olsa, Econom narxi saqlanadi.',

@@ -1,5 +1,6 @@
 import { errorText } from '../../core/api_errors';
-import { asIsoTime, asText, isTrue, type JsonObject, pathSegment, shownText } from '../../core/json';
+import { amountText } from '../../core/format';
+import { asIsoTime, asText, isTrue, type JsonObject, pathSegment } from '../../core/json';
 import type { Close } from '../../core/navigator';
 import type { PassengerHomeState } from './home_state';
 import { noTripDialog, openTripDialog, tripDialogOpen } from './home_trip_dialogs';
@@ -97,14 +98,14 @@ async function askComfort(s: PassengerHomeState, tripId: string, preview: JsonOb
   }
 }
 
-/** The lines of the offer's text; amounts are the plain numbers the preview gave. */
+/** The lines of the offer's text; amounts are grouped by three, as everywhere. */
 export function comfortOfferLines(preview: JsonObject): string[] {
   return [
     'Econom haydovchisi hali topilmadi. Ikkala tarifdan ham qidiramiz.',
     '',
-    `Econom: ${shownText(preview.original_price_uzs)} so‘m`,
-    `Comfort: ${shownText(preview.expanded_price_uzs)} so‘m`,
-    `Comfort uchun qo‘shimcha: ${shownText(preview.additional_amount_uzs)} so‘m`,
+    `Econom: ${amountText(preview.original_price_uzs)} so‘m`,
+    `Comfort: ${amountText(preview.expanded_price_uzs)} so‘m`,
+    `Comfort uchun qo‘shimcha: ${amountText(preview.additional_amount_uzs)} so‘m`,
     '',
     'Econom haydovchisi olsa, Econom narxi saqlanadi.',
   ];

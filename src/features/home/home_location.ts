@@ -22,11 +22,6 @@ function pointQuery(lat: number, lon: number): string {
   return `lat=${plainNumber(lat)}&lon=${plainNumber(lon)}`;
 }
 
-/** A point as the address fields show it before its address is known: "41.31108, 69.24056". */
-export function coordinatesText(lat: number, lon: number): string {
-  return `${lat.toFixed(5)}, ${lon.toFixed(5)}`;
-}
-
 function pickupIs(s: PassengerHomeState, lat: number, lon: number): boolean {
   return s.mounted && s._pickupLat === lat && s._pickupLon === lon;
 }
@@ -39,6 +34,33 @@ export async function _reverseGeocode(s: PassengerHomeState, lat: number, lon: n
   } catch {
     return null;
   }
+}
+
+/** The destination field holds a place's address: not empty, not the pick-on-map text nor the chosen-point text. */
+export function destinationHasAddress(s: PassengerHomeState): boolean {
+  const text = s._destinationController.text.trim();
+  return text !== '' && text !== s._destinationPlaceholder && text !== s.deep('ph.selectedDestination');
+}
+
+/**
+ * Asks the backend for the address of the destination point and puts it in
+ * the field, unless a later tap or another choice has set a new
+ * destination meanwhile. Without an answer the field keeps its text.
+ */
+export async function _nameDestination(s: PassengerHomeState): Promise<void> {
+  s._mapTapSequence += 1;
+  const tap = s._mapTapSequence;
+  const lat = s._destinationLat;
+  const lon = s._destinationLon;
+  const address = await _reverseGeocode(s, lat, lon);
+  if (!s.mounted) return;
+  const current = tap === s._mapTapSequence && s._destinationLat === lat && s._destinationLon === lon;
+  if (address !== null && current) {
+    s.setState(() => {
+      s._destinationController.text = address;
+    });
+  }
+  _syncMapObjects(s);
 }
 
 /**

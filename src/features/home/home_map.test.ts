@@ -251,14 +251,14 @@ describe('route line', () => {
 describe('map taps', () => {
   const reverse = 'GET /places/reverse?lat=41.311081&lon=69.240562';
 
-  test('a tap shows the coordinates with 5 decimals, then the address, and drops the price and the request id', async () => {
+  test('a tap says a point is chosen, then shows its address, and drops the price and the request id', async () => {
     const answer = deferred<{ json: unknown }>();
     const { s, map } = mapFixture({ [reverse]: () => answer.promise });
     s._priceUzs = 18_000;
     s._quoteId = 'q1';
     s._clientRequestId = 'p-1';
     map.tap(41.311081, 69.240562);
-    expect(s._destinationController.text).toBe('41.31108, 69.24056');
+    expect(s._destinationController.text).toBe(s.deep('ph.selectedDestination'));
     expect([s._destinationChosen, s._priceUzs, s._quoteId, s._clientRequestId]).toEqual([true, null, null, null]);
     expect(marks(map.objects(), 'destination')[0]).toMatchObject({ visible: true, point: { latitude: 41.311081 } });
     answer.resolve({ json: { address: 'Toshkent, Navoiy ko‘chasi, 30' } });
@@ -270,11 +270,11 @@ describe('map taps', () => {
     ['an empty address', { json: { address: '' } }],
     ['no address', { json: { address: null } }],
     ['a failure', { status: 503, json: { detail: 'busy' } }],
-  ])('%s keeps the coordinates text', async (_name, answer) => {
+  ])('%s keeps the chosen-point text, never the coordinates', async (_name, answer) => {
     const { s, map } = mapFixture({ [reverse]: answer });
     map.longTap(41.311081, 69.240562);
     await settle();
-    expect(s._destinationController.text).toBe('41.31108, 69.24056');
+    expect(s._destinationController.text).toBe(s.deep('ph.selectedDestination'));
   });
 
   test('the address of an earlier tap that arrives after a later tap is dropped', async () => {
@@ -290,7 +290,19 @@ describe('map taps', () => {
     expect([s._destinationController.text, s._destinationLat]).toEqual(['Nukus, Tatibaev ko‘chasi, 25', 42.95]);
   });
 
-  test.each([['intercity'], ['delivery'], ['intercity', 'city']])(
+  test('a switch to delivery keeps the tapped destination and names it', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const { s, map } = mapFixture({ [reverse]: () => answer.promise });
+    s._launchCatalog = { city: true, intercity: true, delivery: true, cargo: true };
+    map.tap(41.311081, 69.240562);
+    _setMode(s, 'delivery');
+    expect([s._destinationChosen, s._destinationController.text]).toEqual([true, s.deep('ph.selectedDestination')]);
+    answer.resolve({ json: { address: 'Toshkent, Navoiy ko‘chasi, 30' } });
+    await settle();
+    expect(s._destinationController.text).toBe('Toshkent, Navoiy ko‘chasi, 30');
+  });
+
+  test.each([['intercity'], ['intercity', 'city']])(
     'the address of a tap that arrives after a switch to %s is dropped',
     async (...modes) => {
       const answer = deferred<{ json: unknown }>();

@@ -2,7 +2,7 @@ import { asId, asNumber, asObject, asText, type JsonObject, shownNonEmptyText } 
 import type { MapInputListener, MapPoint, MapView, MapWindow } from '../../platform/map/map_model';
 import { mapLayer } from '../../platform/map/map_sdk';
 import { showSmartPickupSheet } from '../experience/smart_pickup_opener';
-import { _refreshServiceAvailability, _reverseGeocode, coordinatesText } from './home_location';
+import { _nameDestination, _refreshServiceAvailability } from './home_location';
 import { _syncMapObjects, MAP_ORDER_MODES } from './home_map_objects';
 import { applyOrderChange } from './home_order_rules';
 import type { PassengerHomeState, ServiceClass } from './home_state';
@@ -76,32 +76,22 @@ export function _handleMapTap(s: PassengerHomeState, point: MapPoint): void {
 }
 
 /**
- * Makes a tapped point the destination: its coordinates show at once and
- * the mark moves there; the address replaces them when it arrives, unless
- * a later tap or another choice has set a new destination meanwhile.
+ * Makes a tapped point the destination: the mark moves there at once and
+ * the field says a point is chosen; the address replaces that when it
+ * arrives (`_nameDestination`).
  */
 export async function _setDestinationFromMap(s: PassengerHomeState, point: MapPoint): Promise<void> {
   if (!s.mounted) return;
   const { latitude: lat, longitude: lon } = point;
-  s._mapTapSequence += 1;
-  const tap = s._mapTapSequence;
   s.setState(() => {
     s._destinationLat = lat;
     s._destinationLon = lon;
     s._destinationChosen = true;
     applyOrderChange(s, 'destination');
-    s._destinationController.text = coordinatesText(lat, lon);
+    s._destinationController.text = s.deep('ph.selectedDestination');
   });
   _syncMapObjects(s);
-  const address = await _reverseGeocode(s, lat, lon);
-  if (!s.mounted) return;
-  const current = tap === s._mapTapSequence && s._destinationLat === lat && s._destinationLon === lon;
-  if (address !== null && current) {
-    s.setState(() => {
-      s._destinationController.text = address;
-    });
-  }
-  _syncMapObjects(s);
+  await _nameDestination(s);
 }
 
 /**

@@ -143,7 +143,7 @@ describe('mode switch', () => {
     s._launchCatalog = catalog;
     s._priceUzs = 9000;
     _setMode(s, mode);
-    expect(navigator.messages).toEqual([travelText('ru', 'disabled')]);
+    expect(navigator.messages).toEqual([travelText(RU_RU, 'disabled')]);
     expect([s._pickerShown, s._mode, s._priceUzs]).toEqual([true, 'city', 9000]);
     expect(_syncMapObjects).not.toHaveBeenCalled();
   });
@@ -191,11 +191,27 @@ describe('mode switch', () => {
     expect(_syncMapObjects).toHaveBeenCalledWith(s);
   });
 
-  test('choosing city after a destination was picked on the map shows its coordinates with 5 decimals', () => {
-    const { s } = orderFixture();
+  test.each(['city', 'delivery', 'cargo'])(
+    'switching to %s keeps the destination’s address; nothing is asked',
+    (mode) => {
+      const { s, sent } = orderFixture();
+      Object.assign(s, { _destinationChosen: true, _destinationLat: 42.945271, _destinationLon: 59.778686 });
+      s._destinationController.text = 'Nukus, Ch. Abdirov ko‘chasi, 1';
+      _setMode(s, mode);
+      expect(s._destinationController.text).toBe('Nukus, Ch. Abdirov ko‘chasi, 1');
+      expect(sent().filter((r) => r.path.startsWith('/places/reverse'))).toEqual([]);
+    },
+  );
+
+  test('a destination point without an address is named as a map tap is, never shown as coordinates', async () => {
+    const answer = deferred<{ json: unknown }>();
+    const { s } = orderFixture({ 'GET /places/reverse?lat=42.945271&lon=59.778686': () => answer.promise });
     Object.assign(s, { _destinationChosen: true, _destinationLat: 42.945271, _destinationLon: 59.778686 });
+    s._destinationController.text = s.deep('ph.selectedDestination');
     _setMode(s, 'city');
-    expect(s._destinationController.text).toBe('42.94527, 59.77869');
+    expect(s._destinationController.text).toBe(s.deep('ph.selectedDestination'));
+    answer.resolve({ json: { address: 'Nukus, Ch. Abdirov ko‘chasi, 1' } });
+    await vi.waitFor(() => expect(s._destinationController.text).toBe('Nukus, Ch. Abdirov ko‘chasi, 1'));
   });
 
   test('without a destination the field shows the pick-on-map text', () => {

@@ -1,8 +1,7 @@
 import { asObject, asObjectList, asText, isTrue } from '../../core/json';
 import { travelText } from '../../design/travel_service_picker';
-import { canonicalLanguage } from '../../l10n/locale';
 import { _enterSeatMode, _loadSeatDepartures } from '../intercity/intercity_routes';
-import { coordinatesText } from './home_location';
+import { _nameDestination, destinationHasAddress } from './home_location';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
 import type { HomeMode, PassengerHomeState } from './home_state';
@@ -75,9 +74,14 @@ export async function _loadLaunchCatalog(s: PassengerHomeState): Promise<void> {
   }
 }
 
+/**
+ * The destination field after a mode switch: a chosen destination keeps its
+ * address; one without (a point whose address has not come) says a point is
+ * chosen and is named as a map tap is; no destination shows the pick-on-map text.
+ */
 function resetDestinationText(s: PassengerHomeState): void {
   if (s._destinationChosen) {
-    s._destinationController.text = coordinatesText(s._destinationLat, s._destinationLon);
+    if (!destinationHasAddress(s)) s._destinationController.text = s.deep('ph.selectedDestination');
   } else {
     const placeholder = s.deep('ph.pickOnMap');
     s._destinationController.text = placeholder;
@@ -103,12 +107,13 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
   // The order being sent keeps its mode (and its request id) until it is answered.
   if (s._orderInFlight) return;
   if (mode === null || s._launchCatalog[catalogKey(mode)] !== true) {
-    s._toast(travelText(canonicalLanguage(s.locale.language), 'disabled'));
+    s._toast(travelText(s.locale, 'disabled'));
     return;
   }
   modeChoices.set(s, (modeChoices.get(s) ?? 0) + 1);
   // An address still on its way for a map tap belongs to the form left behind.
   if (mode !== s._mode) s._mapTapSequence += 1;
+  let unnamed = false;
   s.setState(() => {
     s._pickerShown = false;
     s._mode = mode;
@@ -140,7 +145,9 @@ export function _setMode(s: PassengerHomeState, requested: string): void {
       s._paymentMethod = 'cash';
       resetDestinationText(s);
     }
+    unnamed = mode !== 'intercity_seat' && s._destinationChosen && !destinationHasAddress(s);
   });
   if (mode === 'intercity_seat') void _loadSeatDepartures(s);
   _syncMapObjects(s);
+  if (unnamed) void _nameDestination(s);
 }

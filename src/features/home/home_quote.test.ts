@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
-import { KAA_LATN, RU_RU, UZ_LATN } from '../../l10n/locale';
+import { KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
 import { _syncMapObjects } from './home_map';
 import { applyOrderChange } from './home_order_rules';
@@ -295,7 +295,8 @@ describe('order', () => {
 
   test.each([
     [UZ_LATN, 'Narx yangilandi. Summani tekshirib, buyurtmani qayta tasdiqlang.'],
-    [KAA_LATN, 'Narx yangilandi. Summani tekshirib, buyurtmani qayta tasdiqlang.'],
+    [UZ_CYRL, 'Нарх янгиланди. Суммани текшириб, буюртмани қайта тасдиқланг.'],
+    [KAA_LATN, 'Baha jańalandı. Summanı tekserip, buyırtpanı qayta tastıyıqlań.'],
     [RU_RU, 'Цена обновлена. Проверьте сумму и подтвердите заказ ещё раз.'],
   ])('an expired quote (409) is priced again without a second order (%o)', async (locale, text) => {
     const { s, sent, navigator, route } = await priced(
@@ -319,6 +320,15 @@ describe('order', () => {
     expect(ids[1]).not.toBe(ids[0]);
   });
 
+  test('a refusal bar ends once the order goes through', async () => {
+    const { s, navigator, route } = await priced({ 'POST /trips': { status: 422, json: { detail: 'Band' } } });
+    await order(s);
+    expect([navigator.messages, navigator.shownMessage]).toEqual([['Band'], 1]);
+    route('POST /trips', { json: TRIP });
+    await order(s);
+    expect(navigator.shownMessage).toBeNull();
+  });
+
   test('the same words with 500 are shown as an ordinary failure', async () => {
     const { s, sent, navigator } = await priced({
       'POST /trips': { status: 500, json: { detail: 'Fare QUOTE expired, please requote' } },
@@ -334,7 +344,7 @@ describe('order', () => {
   });
 
   test('the English locale gets the English text', () => {
-    expect(priceRefreshedText('en')).toBe('Price refreshed. Review the amount and confirm again.');
+    expect(priceRefreshedText({ language: 'en' })).toBe('Price refreshed. Review the amount and confirm again.');
   });
 
   const cardTrip = { ...TRIP, status: 'awaiting_payment', payment_method: 'card' };

@@ -1,7 +1,7 @@
 import { ApiException, errorText } from '../../core/api_errors';
 import { asId, asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObject } from '../../core/json';
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
-import { canonicalLanguage } from '../../l10n/locale';
+import { type AppLocale, canonicalLanguage, type LocaleTexts, localeText } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
 import { bookSeats, quoteSeats } from '../intercity/seat_request';
 import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
@@ -94,6 +94,7 @@ function applyCityQuote(s: PassengerHomeState, answer: JsonObject): void {
 async function quoteCityRide(s: PassengerHomeState): Promise<void> {
   const revision = s._orderRevision;
   const answer = await s.api.post('/trips/quote', _tripRequest(s));
+  s._endFormMessage();
   s.setState(() => {
     if (s._orderRevision === revision) applyCityQuote(s, answer);
   });
@@ -119,12 +120,17 @@ export async function calculateQuote(s: PassengerHomeState): Promise<void> {
   }
 }
 
-/** The text after a refused order whose quote had expired and was priced again. */
-export function priceRefreshedText(language: string): string {
-  const code = canonicalLanguage(language);
-  if (code === 'ru') return 'Цена обновлена. Проверьте сумму и подтвердите заказ ещё раз.';
-  if (code === 'en') return 'Price refreshed. Review the amount and confirm again.';
-  return 'Narx yangilandi. Summani tekshirib, buyurtmani qayta tasdiqlang.';
+export const PRICE_REFRESHED: LocaleTexts = {
+  uzLatn: 'Narx yangilandi. Summani tekshirib, buyurtmani qayta tasdiqlang.',
+  uzCyrl: 'Нарх янгиланди. Суммани текшириб, буюртмани қайта тасдиқланг.',
+  kaa: 'Baha jańalandı. Summanı tekserip, buyırtpanı qayta tastıyıqlań.',
+  ru: 'Цена обновлена. Проверьте сумму и подтвердите заказ ещё раз.',
+};
+
+/** The text after a refused order whose quote had expired and was priced again (an English locale reads English). */
+export function priceRefreshedText(locale: AppLocale): string {
+  if (canonicalLanguage(locale.language) === 'en') return 'Price refreshed. Review the amount and confirm again.';
+  return localeText(locale, PRICE_REFRESHED);
 }
 
 /** Whether a checkout link may be handed to the phone: https, or http when the backend itself is plain http. */
@@ -184,7 +190,7 @@ async function requote(s: PassengerHomeState): Promise<void> {
     s._toast(errorText(error));
     return;
   }
-  if (s.mounted && s._priceUzs !== null && s._quoteId !== null) s._toast(priceRefreshedText(s.locale.language));
+  if (s.mounted && s._priceUzs !== null && s._quoteId !== null) s._toast(priceRefreshedText(s.locale));
 }
 
 async function orderCityRide(s: PassengerHomeState): Promise<void> {
@@ -200,6 +206,7 @@ async function orderCityRide(s: PassengerHomeState): Promise<void> {
     s._toast(errorText(error));
     return;
   }
+  s._endFormMessage();
   if (body.payment_method === 'card' && trip.status === 'awaiting_payment') {
     try {
       await startCardPayment(s, trip);

@@ -89,6 +89,7 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
   return (
     <MapToolbar
       testId="home.toolbar"
+      menuLabel={state.t('menu')}
       actions={[
         <RavloIconSurface
           key="location"

@@ -1,7 +1,6 @@
 import { IconRefresh } from '../../design/icons';
 import { TravelServicePicker, travelText } from '../../design/travel_service_picker';
 import { FloatingSurface } from '../../design/widgets';
-import { canonicalLanguage } from '../../l10n/locale';
 import { _backToPicker, _orderPanelKind, _panelKind, _pickService, _refreshServices } from './home_frame';
 import { IconApps } from './home_frame_icons';
 import {
@@ -39,7 +38,6 @@ export function HomeSheetPanel(props: { state: PassengerHomeState }) {
 /** The new-order panel: the restoring card, the service picker, or the form of the chosen mode. */
 function OrderPanel(props: { state: PassengerHomeState }) {
   const { state } = props;
-  const language = canonicalLanguage(state.locale.language);
   const kind = _orderPanelKind(state);
   if (kind === 'restoring') {
     return (
@@ -59,7 +57,7 @@ function OrderPanel(props: { state: PassengerHomeState }) {
       </FloatingSurface>
     );
   }
-  if (kind === 'picker') return <ServicePicker state={state} language={language} />;
+  if (kind === 'picker') return <ServicePicker state={state} />;
   return (
     <div class="home-order-form">
       <button
@@ -70,7 +68,7 @@ function OrderPanel(props: { state: PassengerHomeState }) {
         onClick={() => _backToPicker(state)}
       >
         <IconApps size={20} />
-        <span>{travelText(language, 'back')}</span>
+        <span>{travelText(state.locale, 'back')}</span>
       </button>
       <ModeForm state={state} />
     </div>
@@ -78,13 +76,13 @@ function OrderPanel(props: { state: PassengerHomeState }) {
 }
 
 /** The service picker; once it is drawn, the panels a tap on it shows are fetched ahead. */
-function ServicePicker(props: { state: PassengerHomeState; language: string }) {
-  const { state, language } = props;
+function ServicePicker(props: { state: PassengerHomeState }) {
+  const { state } = props;
   usePanelsPreloaded();
   return (
     <div class="home-order-picker">
       <TravelServicePicker
-        language={language}
+        locale={state.locale}
         onSelect={(service) => void _pickService(state, service)}
         testId="home.picker"
       />
@@ -95,7 +93,7 @@ function ServicePicker(props: { state: PassengerHomeState; language: string }) {
         onClick={() => void _refreshServices(state)}
       >
         <IconRefresh size={20} />
-        {travelText(language, 'refresh')}
+        {travelText(state.locale, 'refresh')}
       </button>
     </div>
   );

@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../core/api_client';
-import { formatDateTime, formatMoney } from '../../core/format';
+import { formatDateTime, formatDecimal, formatMoney } from '../../core/format';
 import { asIsoTime, asNumber, type JsonObject, shownText } from '../../core/json';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
-import { type AppLocale, DEFAULT_LOCALE, pickRuOrUz } from '../../l10n/locale';
+import { type AppLocale, DEFAULT_LOCALE, type LocaleTexts, localeText, tableLanguage } from '../../l10n/locale';
 import type { TimerHandle } from '../../platform/clock';
 import type { MapImage, MapInputListener, MapWindow, Placemark, Polyline } from '../../platform/map/map_model';
 import { platform } from '../../platform/platform';
@@ -79,6 +79,8 @@ export class PassengerHomeState extends ScreenState {
   _driverLon: number | null = null;
   /** Counts map taps, so the address of an earlier tap never replaces the text of a later one. */
   _mapTapSequence = 0;
+  /** The id of the last message bar the home showed, ended once the form's request goes through. */
+  _lastMessage: number | null = null;
 
   // Text fields
   readonly _pickupController = new TextField();
@@ -263,12 +265,24 @@ export class PassengerHomeState extends ScreenState {
   }
 
   _toast(text: string): void {
-    if (!this.mounted) return;
-    this.navigator?.showMessage(text);
+    if (!this.mounted || !this.navigator) return;
+    this._lastMessage = this.navigator.showMessage(text);
   }
 
-  _qt(ru: string, uz: string): string {
-    return pickRuOrUz(this.locale, ru, uz);
+  /** The order form's request went through: the bar the home showed last (a refusal, a hint) has had its say. */
+  _endFormMessage(): void {
+    if (this._lastMessage !== null) this.navigator?.dismissMessage(this._lastMessage);
+    this._lastMessage = null;
+  }
+
+  /** The text of a small table's row in the current language. */
+  _qt(texts: LocaleTexts): string {
+    return localeText(this.locale, texts);
+  }
+
+  /** A number with a fixed count of decimals: a decimal comma in Russian, a point in the other languages. */
+  _decimal(value: number, decimals: number): string {
+    return formatDecimal(value, decimals, tableLanguage(this.locale) === 'ru' ? ',' : '.');
   }
 
   _busyOn(): void {

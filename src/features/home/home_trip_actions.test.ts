@@ -74,9 +74,9 @@ describe('cancel fee preview text', () => {
     [
       { cancellation_fee_uzs: 12000, rationale: 'Haydovchi joyida' },
       'Haydovchi joyida',
-      'Bekor qilish haqi: 12000 so‘m',
+      'Bekor qilish haqi: 12 000 so‘m',
     ],
-    [{ cancellation_fee_uzs: 12000.8 }, '', 'Bekor qilish haqi: 12000 so‘m'],
+    [{ cancellation_fee_uzs: 12000.8 }, '', 'Bekor qilish haqi: 12 000 so‘m'],
     [{ cancellation_fee_uzs: '5000' }, '', 'Bekor qilish bepul.'],
     [{}, '', 'Bekor qilish bepul.'],
   ])('%j gives the rationale %j and the fee line %j', (preview, rationale, fee) => {

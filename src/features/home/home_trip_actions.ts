@@ -1,5 +1,4 @@
 import { errorText } from '../../core/api_errors';
-import { wholeText } from '../../core/format';
 import { asId, asInt, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import { openTripChatPage } from '../chat/trip_chat_opener';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
@@ -35,13 +34,13 @@ function stillHeld(s: PassengerHomeState, tripId: string): boolean {
 
 /**
  * The text of the cancel dialog: the backend's reason, a blank line, then
- * whether cancelling costs a fee (the fee as a plain integer).
+ * whether cancelling costs a fee (the fee as an amount, its digits grouped).
  */
 export function cancelAssistLines(s: PassengerHomeState, preview: JsonObject): { rationale: string; fee: string } {
   const fee = asInt(preview.cancellation_fee_uzs) ?? 0;
   return {
     rationale: shownText(preview.rationale, SHOWN_DETAIL_MAX),
-    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${wholeText(fee)} ${s.deep('ph.unitSum')}`,
+    fee: fee < 1 ? s.deep('ph.noCancelFee') : `${s.deep('ph.cancelFee')}: ${s._money(fee)}`,
   };
 }
 

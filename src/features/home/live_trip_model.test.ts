@@ -133,7 +133,7 @@ describe('what the live trip panel shows', () => {
       'economy',
       '2025-03-01T08:00:00Z',
       false,
-      'Econom: 18000 so‘m • Comfort: 25200 so‘m. Ikkala tarifdan qidirilmoqda.',
+      'Econom: 18 000 so‘m • Comfort: 25 200 so‘m. Ikkala tarifdan qidirilmoqda.',
     ],
   ])('%s in %s approved %s: Comfort button %s, two-class line %s', (status, serviceClass, approved, offered, line) => {
     const model = panel({

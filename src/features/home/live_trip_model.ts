@@ -1,4 +1,4 @@
-import { countText } from '../../core/format';
+import { amountText, countText } from '../../core/format';
 import {
   asInt,
   asNonEmptyText,
@@ -194,12 +194,12 @@ export function tripPanelModel(s: PassengerHomeState): TripPanelModel | null {
     trackingNotice: live && s._driverLat !== null && s._driverLon !== null,
     arrival: live ? arrivalOf(s._arrivalConfidence) : null,
     etaMinutes: eta === null ? null : Math.ceil(eta),
-    remainingKm: km === null ? null : km.toFixed(1),
+    remainingKm: km === null ? null : s._decimal(km, 1),
     nextStopAddress: nextStop === null ? null : shownText(nextStop.address),
     comfortSearchOffered: searching && asText(trip.service_class) === 'economy' && !expanded,
     twoClassSearch:
       searching && expanded
-        ? `Econom: ${shownText(trip.quoted_price_uzs)} so‘m • Comfort: ${shownText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
+        ? `Econom: ${amountText(trip.quoted_price_uzs)} so‘m • Comfort: ${amountText(trip.expanded_price_uzs)} so‘m. Ikkala tarifdan qidirilmoqda.`
         : null,
     waitMessage: waitMessage !== null && WAIT_MESSAGE_STATUSES.has(status) ? waitMessage : null,
     noShowFee: status === 'passenger_no_show' ? Math.max(0, asInt(trip.no_show_fee_uzs) ?? 0) : 0,

@@ -198,7 +198,7 @@ export function SearchNotes({ state: s, model }: SectionProps) {
           onClick={() => void _offerComfortExpansion(s, { manual: true })}
         >
           <IconAddRoad size={20} />
-          <span>Comfort bilan ham qidirish</span>
+          <span>{s.deep('ph.comfortSearch')}</span>
         </button>
       ) : null}
       {model.twoClassSearch !== null ? (

@@ -2,7 +2,8 @@ import type { ApiClient } from '../../core/api_client';
 import { asId } from '../../core/json';
 import { IconClock } from '../../design/icons';
 import { useScreenState } from '../../design/use_screen_state';
-import { canonicalLanguage } from '../../l10n/locale';
+import { tableLanguage } from '../../l10n/locale';
+import type { TableLanguage } from '../../l10n/table_types';
 import type { PassengerHomeState } from './home_state';
 import { _storeWaitTotal, showsWaitMeter, TripWait118State } from './trip_wait118_state';
 import './trip_wait118.css';
@@ -10,8 +11,8 @@ import './trip_wait118.css';
 interface TripWait118Props {
   readonly client: ApiClient;
   readonly tripId: string;
-  /** True when the current language is Russian; chooses the card's texts. */
-  readonly russian: boolean;
+  /** The table language of the card's texts. */
+  readonly language: TableLanguage;
   /** Receives the ride total in UZS. */
   readonly onTotal: (totalUzs: number) => void;
 }
@@ -21,8 +22,8 @@ interface TripWait118Props {
  * id, so another trip gets a new card with a fresh state.
  */
 export function TripWait118(props: TripWait118Props) {
-  const state = useScreenState(() => new TripWait118State(props.client, props.tripId, props.russian, props.onTotal));
-  state.russian = props.russian;
+  const state = useScreenState(() => new TripWait118State(props.client, props.tripId, props.language, props.onTotal));
+  state.language = props.language;
   state.onTotal = props.onTotal;
   const card = state.card();
   return (
@@ -82,7 +83,7 @@ export function HomeTripWaitMeter(props: { state: PassengerHomeState }) {
       key={`wait118-${tripId}`}
       client={state.api}
       tripId={tripId}
-      russian={canonicalLanguage(state.locale.language) === 'ru'}
+      language={tableLanguage(state.locale)}
       onTotal={(total) => _storeWaitTotal(state, tripId, total)}
     />
   );

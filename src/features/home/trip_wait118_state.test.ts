@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiClient } from '../../core/api_client';
 import { TokenStore } from '../../core/token_store';
+import type { TableLanguage } from '../../l10n/table_types';
 import { type FakeAnswer, FakeHttpClient } from '../../platform/fake_http';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -18,7 +19,7 @@ const WAITING = {
   base_uzs: 18200,
 };
 
-function meter(answer: () => FakeAnswer | Promise<FakeAnswer>, russian = false) {
+function meter(answer: () => FakeAnswer | Promise<FakeAnswer>, language: TableLanguage = 'uzLatn') {
   const fake = createFakePlatform();
   installPlatform(fake);
   const http = new FakeHttpClient(answer);
@@ -29,7 +30,7 @@ function meter(answer: () => FakeAnswer | Promise<FakeAnswer>, russian = false) 
     tokens: new TokenStore(fake.encryptedStore, fake.random),
   });
   const totals: number[] = [];
-  const state = new TripWait118State(api, '5001/x', russian, (total) => totals.push(total));
+  const state = new TripWait118State(api, '5001/x', language, (total) => totals.push(total));
   const redraw = vi.fn();
   return { http, state, totals, redraw, reads: () => http.requests.length };
 }
@@ -193,10 +194,12 @@ describe('the meter', () => {
   });
 
   test.each([
-    [true, 'Водитель ожидает', 'К оплате: 19 000 сум', '600 сум/мин', 'Бесплатно ещё: 30 s'],
-    [false, 'Haydovchi kutmoqda', 'To‘lov jami: 19 000 so‘m', '600 so‘m/min', 'Bepul vaqt: 30 s'],
-  ])('texts in Russian %s or Uzbek Latin', async (russian, title, total, rate, free) => {
-    const ctx = meter(() => ({ json: { ...WAITING, free_remaining_seconds: 30, road_active: true } }), russian);
+    ['ru', 'Водитель ожидает', 'К оплате: 19 000 сум', '600 сум/мин', 'Бесплатно ещё: 30 с'],
+    ['uzLatn', 'Haydovchi kutmoqda', 'To‘lov jami: 19 000 so‘m', '600 so‘m/min', 'Bepul vaqt: 30 s'],
+    ['uzCyrl', 'Ҳайдовчи кутмоқда', 'Тўлов жами: 19 000 сўм', '600 сўм/мин', 'Бепул вақт: 30 с'],
+    ['kaa', 'Haydawshı kútip tur', 'Jámi tólem: 19 000 som', '600 som/min', 'Biypul waqıt: 30 s'],
+  ] as const)('texts in %s', async (language, title, total, rate, free) => {
+    const ctx = meter(() => ({ json: { ...WAITING, free_remaining_seconds: 30, road_active: true } }), language);
     ctx.state._attach(ctx.redraw);
     await settle();
     expect(ctx.state.card()).toMatchObject({ title, total, rate, free, active: true });
@@ -229,6 +232,9 @@ describe('the meter', () => {
     expect(ctx.totals).toEqual([]);
     expect(ctx.state.card().syncing).toBe('Yangilanmoqda…');
     expect(ctx.state.card().alert).toBe('Aloqa yo‘q. Server tasdig‘i kutilmoqda.');
+    // The line follows a language change made while it shows.
+    ctx.state.language = 'uzCyrl';
+    expect(ctx.state.card().alert).toBe('Алоқа йўқ. Сервер тасдиғи кутилмоқда.');
   });
 });
 

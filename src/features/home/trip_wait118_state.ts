@@ -1,7 +1,9 @@
 import type { ApiClient } from '../../core/api_client';
-import { formatMoney } from '../../core/format';
+import { formatMoney, groupDigits } from '../../core/format';
 import { asNumber, isObject, isTrue, type JsonObject, pathSegment } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
+import type { LocaleTexts } from '../../l10n/locale';
+import type { TableLanguage } from '../../l10n/table_types';
 import type { Clock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import type { PassengerHomeState } from './home_state';
@@ -24,6 +26,49 @@ export function waitClock(totalSeconds: number): string {
   const minutes = Math.trunc(whole / 60);
   return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/** The card's own texts, written out in each table language. */
+export const WAIT_TEXTS = {
+  offline: {
+    uzLatn: 'Aloqa yo‘q. Server tasdig‘i kutilmoqda.',
+    uzCyrl: 'Алоқа йўқ. Сервер тасдиғи кутилмоқда.',
+    kaa: 'Baylanıs joq. Server tastıyıǵı kútilip atır.',
+    ru: 'Нет связи. Ожидаем подтверждения сервера.',
+  },
+  sum: { uzLatn: 'so‘m', uzCyrl: 'сўм', kaa: 'som', ru: 'сум' },
+  driverWaiting: {
+    uzLatn: 'Haydovchi kutmoqda',
+    uzCyrl: 'Ҳайдовчи кутмоқда',
+    kaa: 'Haydawshı kútip tur',
+    ru: 'Водитель ожидает',
+  },
+  waiting: { uzLatn: 'Kutish', uzCyrl: 'Кутиш', kaa: 'Kútiw', ru: 'Ожидание' },
+  syncing: { uzLatn: 'Yangilanmoqda…', uzCyrl: 'Янгиланмоқда…', kaa: 'Jańalanıp atır…', ru: 'Синхронизация…' },
+  perMinute: { uzLatn: 'min', uzCyrl: 'мин', kaa: 'min', ru: 'мин' },
+  seconds: { uzLatn: 's', uzCyrl: 'с', kaa: 's', ru: 'с' },
+  freeLeft: { uzLatn: 'Bepul vaqt', uzCyrl: 'Бепул вақт', kaa: 'Biypul waqıt', ru: 'Бесплатно ещё' },
+  total: { uzLatn: 'To‘lov jami', uzCyrl: 'Тўлов жами', kaa: 'Jámi tólem', ru: 'К оплате' },
+  rounding: {
+    uzLatn: 'Jami eng yaqin 1 000 so‘mgacha yaxlitlanadi.',
+    uzCyrl: 'Жами энг яқин 1 000 сўмгача яхлитланади.',
+    kaa: 'Jámi eń jaqın 1 000 somǵa shekem dóńgeleklenedi.',
+    ru: 'Итог округляется до ближайшей 1 000 сум.',
+  },
+  road: {
+    uzLatn: 'Harakat boshlanganda kutish avtomatik to‘xtaydi.',
+    uzCyrl: 'Ҳаракат бошланганда кутиш автоматик тўхтайди.',
+    kaa: 'Háreket baslanǵanda kútiw avtomat túrde toqtaydı.',
+    ru: 'При движении ожидание остановится автоматически.',
+  },
+  gps: {
+    uzLatn: 'GPS yo‘qoldi — hisoblash to‘xtatildi.',
+    uzCyrl: 'GPS йўқолди — ҳисоблаш тўхтатилди.',
+    kaa: 'GPS joǵaldı — esaplaw toqtatıldı.',
+    ru: 'GPS пропал — начисление остановлено.',
+  },
+} as const satisfies Record<string, LocaleTexts>;
+
+export type WaitText = keyof typeof WAIT_TEXTS;
 
 /** What the card shows, worked out from one waiting answer and the live seconds since it came. */
 export interface WaitFigures {
@@ -113,8 +158,8 @@ export interface WaitCard {
 export class TripWait118State extends ScreenState {
   /** The last successful waiting answer. */
   _snapshot: JsonObject | null = null;
-  /** The no-connection text of a failed read, cleared by a good one. */
-  _error: string | null = null;
+  /** Set by a failed read (the card then shows the no-connection text), cleared by a good one. */
+  _error = false;
   _reading = false;
   _ticks = 0;
   readonly _stopwatch: Stopwatch;
@@ -123,20 +168,20 @@ export class TripWait118State extends ScreenState {
    * so a redraw of the screen between ticks shows the same figures.
    */
   _shownMs = 0;
-  /** Chooses the card's texts; the view keeps it up to date with the language. */
-  russian: boolean;
+  /** The table language of the card's texts; the view keeps it up to date. */
+  language: TableLanguage;
   /** Receives the ride total in UZS; the view keeps it up to date. */
   onTotal: (totalUzs: number) => void;
 
   constructor(
     private readonly api: ApiClient,
     readonly tripId: string,
-    russian: boolean,
+    language: TableLanguage,
     onTotal: (totalUzs: number) => void,
     clock: Clock = platform().clock,
   ) {
     super(clock);
-    this.russian = russian;
+    this.language = language;
     this.onTotal = onTotal;
     this._stopwatch = new Stopwatch(clock);
   }
@@ -169,14 +214,14 @@ export class TripWait118State extends ScreenState {
       if (!this.mounted) return;
       this.setState(() => {
         this._snapshot = answer;
-        this._error = null;
+        this._error = false;
         this._stopwatch.restart();
         this._shownMs = 0;
       });
       this.notifyTotal();
     } catch {
       this.setState(() => {
-        this._error = this.tr('Нет связи. Ожидаем подтверждения сервера.', 'Aloqa yo‘q. Server tasdig‘i kutilmoqda.');
+        this._error = true;
       });
     } finally {
       this._reading = false;
@@ -186,7 +231,7 @@ export class TripWait118State extends ScreenState {
   /** Seconds since the last good read while the answer is live (waiting runs, recent, no failure); else 0. */
   get elapsed(): number {
     const ms = this._shownMs;
-    const live = isTrue(this._snapshot?.active) && ms <= WAIT_STALE_MS && this._error === null;
+    const live = isTrue(this._snapshot?.active) && ms <= WAIT_STALE_MS && !this._error;
     return live ? ms / 1000 : 0;
   }
 
@@ -203,22 +248,22 @@ export class TripWait118State extends ScreenState {
 
   /** An amount in so‘m: digits grouped by three and the currency word. */
   cash(amount: number): string {
-    return formatMoney(roundHalfAway(amount), this.tr('сум', 'so‘m'));
+    return formatMoney(roundHalfAway(amount), this.tr('sum'));
   }
 
-  /** The Russian text for Russian, the Uzbek Latin text for every other language. */
-  tr(ru: string, uz: string): string {
-    return this.russian ? ru : uz;
+  /** A text of the card in its language. */
+  tr(key: WaitText): string {
+    return WAIT_TEXTS[key][this.language];
   }
 
   /** The card's lines as they stand now. */
   card(): WaitCard {
     const snapshot = this._snapshot;
     const active = isTrue(snapshot?.active);
-    const title = active ? this.tr('Водитель ожидает', 'Haydovchi kutmoqda') : this.tr('Ожидание', 'Kutish');
-    const syncText = this.tr('Синхронизация…', 'Yangilanmoqda…');
+    const title = this.tr(active ? 'driverWaiting' : 'waiting');
+    const syncText = this.tr('syncing');
     const stale = snapshot !== null && this._shownMs > WAIT_STALE_MS;
-    const alert = this._error ?? (stale ? syncText : null);
+    const alert = this._error ? this.tr('offline') : stale ? syncText : null;
     if (snapshot === null) {
       return {
         active,
@@ -240,21 +285,15 @@ export class TripWait118State extends ScreenState {
       title,
       syncing: null,
       headline: `${figures.time}  •  +${this.cash(figures.feeUzs)}`,
-      rate: `${this.cash(this.value('rate_uzs'))}/${this.tr('мин', 'min')}`,
-      free: figures.freeLeft === null ? null : `${this.tr('Бесплатно ещё', 'Bepul vaqt')}: ${figures.freeLeft} s`,
-      total: `${this.tr('К оплате', 'To‘lov jami')}: ${this.cash(figures.totalUzs)}`,
-      roundingNote: this.tr('Итог округляется до ближайшей 1 000 сум.', 'Jami eng yaqin 1 000 so‘mgacha yaxlitlanadi.'),
-      roadNote:
-        active && isTrue(snapshot.road_active)
-          ? this.tr(
-              'При движении ожидание остановится автоматически.',
-              'Harakat boshlanganda kutish avtomatik to‘xtaydi.',
-            )
-          : null,
-      gpsNote:
-        !active && snapshot.end_reason === 'gps_unavailable'
-          ? this.tr('GPS пропал — начисление остановлено.', 'GPS yo‘qoldi — hisoblash to‘xtatildi.')
-          : null,
+      rate: `${this.cash(this.value('rate_uzs'))}/${this.tr('perMinute')}`,
+      free:
+        figures.freeLeft === null
+          ? null
+          : `${this.tr('freeLeft')}: ${groupDigits(figures.freeLeft)} ${this.tr('seconds')}`,
+      total: `${this.tr('total')}: ${this.cash(figures.totalUzs)}`,
+      roundingNote: this.tr('rounding'),
+      roadNote: active && isTrue(snapshot.road_active) ? this.tr('road') : null,
+      gpsNote: !active && snapshot.end_reason === 'gps_unavailable' ? this.tr('gps') : null,
       alert,
     };
   }

@@ -1,6 +1,5 @@
 import { ApiException, errorText } from '../../core/api_errors';
 import { travelText } from '../../design/travel_service_picker';
-import { canonicalLanguage } from '../../l10n/locale';
 import { _newRequestId } from '../home/home_quote';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
 import { _refreshAutoQueue } from './auto_queue';
@@ -56,6 +55,7 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
     }
     try {
       const answer = await s.api.post('/autoqueue/requests', body);
+      s._endFormMessage();
       s.setState(() => {
         s._autoQueueRequest = { ...answer };
         if (s._seatBooking !== null) stopBookingPoll(s);
@@ -85,7 +85,7 @@ export async function bookSeats(s: PassengerHomeState): Promise<void> {
 export function quoteSeats(s: PassengerHomeState): void {
   const unit = journeyUnitPrice(s);
   if (unit <= 0) {
-    s._toast(travelText(canonicalLanguage(s.locale.language), 'disabled'));
+    s._toast(travelText(s.locale, 'disabled'));
     return;
   }
   s.setState(() => {

@@ -84,6 +84,7 @@ export async function quoteLogistics(s: PassengerHomeState): Promise<void> {
   try {
     const revision = s._orderRevision;
     const answer = await s.api.post('/orders/logistics/quote', _logisticsRequest(s));
+    s._endFormMessage();
     s.setState(() => {
       if (s._orderRevision !== revision) return;
       s._priceUzs = asInt(answer.price_uzs);
@@ -113,6 +114,7 @@ export async function orderLogistics(s: PassengerHomeState): Promise<void> {
   s._busyOn();
   try {
     const answer = await s.api.post('/orders/logistics', _logisticsRequest(s, { create: true }));
+    s._endFormMessage();
     s.setState(() => applyOrderChange(s, 'order_accepted'));
     await followLogisticsOrder(s, answer);
   } catch (error) {

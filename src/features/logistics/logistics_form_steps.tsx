@@ -98,7 +98,7 @@ export function LogisticsGoodsStep({ state: s }: { state: PassengerHomeState }) 
       </label>
       <DecimalField
         label={s.t('weightKg')}
-        unit="kg"
+        unit={s.deep('ph.kg')}
         value={s._weightController.text}
         onInput={(text) => _setWeight(s, text)}
         testId="home.logisticsForm.weight"
@@ -119,7 +119,7 @@ export function LogisticsGoodsStep({ state: s }: { state: PassengerHomeState }) 
         <>
           <DecimalField
             label={s.t('volumeM3')}
-            unit="m³"
+            unit={s.deep('ph.m3')}
             value={s._volumeController.text}
             onInput={(text) => _setVolume(s, text)}
             testId="home.logisticsForm.volume"

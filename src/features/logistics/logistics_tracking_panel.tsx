@@ -59,7 +59,7 @@ function Money({ state: s, model }: { state: PassengerHomeState; model: Logistic
         <RavloInfoRow icon={IconLocationPin} label={s.t('to')} value={model.destination} color={palette.danger} />
         <RavloInfoRow
           icon={IconPayments}
-          label={s.deep('ph.fare')}
+          label={s.deep('ph.price')}
           value={s._money(model.amount)}
           testId="home.logistics.price"
         />

@@ -3,7 +3,7 @@ import type { StringTable } from '../table_types';
 /** Texts of the business and fleet workspace, Karakalpak. */
 const businessStringsKaa: StringTable = {
   title: 'RAVLO Business & Fleet',
-  sum: 'sum',
+  sum: 'som',
   role: 'Rol',
   manager: 'Manager',
   mySpend: 'Meniń aylıq sarpım',

@@ -12,7 +12,7 @@ const logisticsStringsKaa: StringTable = {
   'logistics.ton5': '5 tonnaǵa shekem',
   'logistics.ton10': '10 tonnaǵa shekem',
   'logistics.ton20': '20 tonnaǵa shekem',
-  'logistics.deliveryExplain': 'Hújjet hám posılkalardı kuryer qala ishinde yamasa basqa qalaǵa jetkerip beredi.',
+  'logistics.deliveryExplain': 'Hújjet hám posılkalardı haydawshı qala ishinde yamasa basqa qalaǵa jetkerip beredi.',
   'logistics.cargoExplain': 'Júgińizge say júk mashinası, kerek bolsa júk tasıwshılar menen.',
 };
 

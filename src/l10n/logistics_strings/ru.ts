@@ -12,7 +12,7 @@ const logisticsStringsRu: StringTable = {
   'logistics.ton5': 'До 5 тонн',
   'logistics.ton10': 'До 10 тонн',
   'logistics.ton20': 'До 20 тонн',
-  'logistics.deliveryExplain': 'Курьер доставит документы и посылки по городу или в другой город.',
+  'logistics.deliveryExplain': 'Водитель доставит документы и посылки по городу или в другой город.',
   'logistics.cargoExplain': 'Грузовик под ваш груз, при необходимости — с грузчиками.',
 };
 

@@ -12,7 +12,7 @@ const logisticsStringsUzCyrl: StringTable = {
   'logistics.ton5': '5 тоннагача',
   'logistics.ton10': '10 тоннагача',
   'logistics.ton20': '20 тоннагача',
-  'logistics.deliveryExplain': 'Ҳужжат ва посилкаларни курьер шаҳар ичида ёки бошқа шаҳарга етказиб беради.',
+  'logistics.deliveryExplain': 'Ҳужжат ва посилкаларни ҳайдовчи шаҳар ичида ёки бошқа шаҳарга етказиб беради.',
   'logistics.cargoExplain': 'Юкингизга мос юк машинаси, керак бўлса юкчилар билан.',
 };
 

@@ -12,7 +12,7 @@ const logisticsStringsUzLatn: StringTable = {
   'logistics.ton5': '5 tonnagacha',
   'logistics.ton10': '10 tonnagacha',
   'logistics.ton20': '20 tonnagacha',
-  'logistics.deliveryExplain': 'Hujjat va posilkalarni kuryer shahar ichida yoki boshqa shaharga yetkazib beradi.',
+  'logistics.deliveryExplain': 'Hujjat va posilkalarni haydovchi shahar ichida yoki boshqa shaharga yetkazib beradi.',
   'logistics.cargoExplain': 'Yukingizga mos yuk mashinasi, kerak bo‘lsa yukchilar bilan.',
 };
 

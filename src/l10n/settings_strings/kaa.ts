@@ -16,7 +16,7 @@ const settingsStringsKaa: StringTable = {
   payment: 'Tólemler',
   paymentSub: 'Tólem, refund, wallet hám payout jaǵdayları.',
   support: 'Járdem orayı',
-  supportSub: 'Múrájáát hám dispute jańalanıwları.',
+  supportSub: 'Múrájat hám dispute jańalanıwları.',
   logistics: 'Delivery / Cargo',
   logisticsSub: 'Jetkeriw hám júk buyırtpaları.',
   safety: 'Safety / SOS',
