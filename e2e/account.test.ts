@@ -104,7 +104,7 @@ describe('account sheet', () => {
     expect(await page.getByTestId('account.rideCredit.amount').textContent()).toBe('1 500 000 so‘m');
     expect(await page.getByTestId('account.debt.amount').textContent()).toBe('1 so‘m');
     const debtColour = await page.getByTestId('account.debt.amount').evaluate((el) => getComputedStyle(el).color);
-    expect(debtColour).toBe('rgb(217, 45, 32)');
+    expect(debtColour).toBe('rgb(180, 35, 24)');
     expect(await page.getByTestId('account.frozen').textContent()).toBe('Qarz to‘lanmagan');
     expect(await page.locator('[data-testid^="account.trip."]').count()).toBe(6);
     expect(await page.locator('[data-testid^="account.booking."]').count()).toBe(4);

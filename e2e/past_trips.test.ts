@@ -94,6 +94,18 @@ describe('past trip actions', () => {
       '×1.25',
     ]);
     expect(await page.getByTestId('tripReceipt.vehicle').textContent()).toBe('Chevrolet Cobalt • 95 A 417 KA');
+    // The info rows: a 20 px slate icon, no tinted tile; the payment pill on the dark hero in the light teal.
+    const icons = await sheet.locator('.ravlo-info-row__tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const style = getComputedStyle(tile);
+        return `${style.backgroundColor} ${style.color} ${tile.querySelector('svg')?.getBoundingClientRect().width}`;
+      }),
+    );
+    expect(icons.length).toBeGreaterThan(1);
+    expect(new Set(icons)).toEqual(new Set(['rgba(0, 0, 0, 0) rgb(51, 65, 85) 20']));
+    expect(await sheet.locator('.fare-hero__pill .status-pill').evaluate((pill) => getComputedStyle(pill).color)).toBe(
+      'rgb(0, 191, 166)',
+    );
     await screenshot(page, 'trip-receipt-uzLatn');
     expect(e2e.pageErrors).toEqual([]);
   });
@@ -112,6 +124,29 @@ describe('past trip actions', () => {
     expect(overflow).toBe(0);
     await screenshot(page, `trip-receipt-${name}`);
     expect(e2e.pageErrors).toEqual([]);
+  });
+
+  test('lost item: the field grows from 3 lines to 6, then scrolls; the counter counts what the limit counts', async () => {
+    const page = await home();
+    await pastTrip(page, 0);
+    await page.getByTestId('pastTrip.lostItem').tap();
+    const field = page.getByTestId('lostItem.text');
+    const lines = () =>
+      field.evaluate((area) => {
+        const style = getComputedStyle(area);
+        const inner = area.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+        return Math.round(inner / Number.parseFloat(style.lineHeight));
+      });
+    await field.fill('Qora sumka');
+    expect(await lines()).toBe(3);
+    await field.fill(['1', '2', '3', '4', '5'].join('\n'));
+    expect(await lines()).toBe(5);
+    await field.fill(['1', '2', '3', '4', '5', '6', '7', '8', '9'].join('\n'));
+    expect(await lines()).toBe(6);
+    await field.fill('');
+    await field.pressSequentially('🧳'.repeat(601));
+    expect(await field.inputValue()).toBe('🧳'.repeat(600));
+    expect(await page.getByTestId('lostItem.counter').textContent()).toBe('1200/1200');
   });
 
   test('lost item: 9 characters cannot be sent, 10 are; a refusal shows its detail and keeps the text', async () => {

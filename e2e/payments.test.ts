@@ -170,7 +170,8 @@ describe('referral card', () => {
     e2e.control.script({ method: 'POST', path: '/growth/referral-code/:id', delayMs: 500, times: 1 });
     const generate = page.getByTestId('growth.campaign.0.generate');
     await generate.tap();
-    await generate.tap();
+    expect(await generate.isDisabled()).toBe(true);
+    await generate.tap({ force: true });
     await page.getByTestId('growth.campaign.0.invite').waitFor();
     expect(e2e.requests('/growth/referral-code/cmp-spring', 'POST').map((entry) => entry.body)).toEqual([{}]);
     expect(await page.getByTestId('growth.campaign.0.code').textContent()).toMatch(/^RV1001[0-9A-F]{6}$/);
@@ -195,7 +196,7 @@ describe('referral card', () => {
       if (clipboard) clipboard.fail = true;
     });
     await page.getByTestId('growth.invite.copy').tap();
-    expect(await message(page)).toBe('clipboard refused');
+    expect(await message(page)).toBe('Havolani nusxalab bo‘lmadi. Uni belgilab, o‘zingiz nusxalang.');
     await page.evaluate(() => {
       const clipboard = window.__ravloTest?.clipboard;
       if (clipboard) clipboard.fail = false;

@@ -133,6 +133,42 @@ describe('safety page', () => {
     expect((sent?.at ?? 0) - tapped).toBeLessThan(11_500);
   });
 
+  test('the toolbar menu closes for good before the page it opens: one back reaches the map', async () => {
+    const page = await signedInHome(e2e);
+    // The second time the page's code is at hand, and the page opens before the menu's dialog has closed.
+    for (const back of ['button', 'system']) {
+      await page.getByTestId('home.toolbar.menu').tap();
+      await page.getByTestId('home.toolbar.sheet').waitFor();
+      await page.getByTestId('home.toolbar.safety').tap();
+      await page.getByTestId('safety.emergency').waitFor();
+      if (back === 'button') await page.getByTestId('safety.back').tap();
+      else await page.goBack();
+      await page.getByTestId('safety.root').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('home.toolbar.sheet').count()).toBe(0);
+    }
+    await page.getByTestId('home.toolbar.profile').tap();
+    await page.getByTestId('account.content').waitFor();
+  });
+
+  test('an overview that never answers: the SOS button is there at once and sends one incident', async () => {
+    const page = await signedInHome(e2e);
+    for (const path of ['/safety/me/overview', '/safety/emergency-contacts'])
+      e2e.control.script({ method: 'GET', path, delayMs: 120_000, times: 5 });
+    await page.getByTestId('home.toolbar.menu').tap();
+    await page.getByTestId('home.toolbar.safety').tap();
+    const opened = Date.now();
+    await page.getByTestId('safety.sos').waitFor({ timeout: 3_000 });
+    expect(Date.now() - opened).toBeLessThan(3_000);
+    expect(await page.getByTestId('safety.loading').isVisible()).toBe(true);
+    await settledShot(page, 'safety-loading-sos');
+    await tripleTap(page, 'safety.sos');
+    await expect.poll(() => incidents().length, { timeout: 15_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(incidents()).toHaveLength(1);
+    expect(await page.getByTestId('safety.emergency').isVisible()).toBe(true);
+  });
+
   test.each(LANGUAGES)('in %s the page, its loading and its empty contacts fit the phone', async (locale, name) => {
     const page = await signedInHome(e2e, locale);
     e2e.control.script({ method: 'GET', path: '/safety/me/overview', delayMs: 1_500, times: 1 });

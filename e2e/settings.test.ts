@@ -47,7 +47,10 @@ describe('account settings', () => {
 
     e2e.control.script({ method: 'POST', path: '/privacy/requests', delayMs: 400, times: 1 });
     await page.getByTestId('settings.export').tap();
-    await page.getByTestId('settings.export').tap();
+    // While its request runs the button is drawn disabled and busy; a second tap does nothing.
+    expect(await page.getByTestId('settings.export').isDisabled()).toBe(true);
+    expect(await page.getByTestId('settings.export').getAttribute('aria-busy')).toBe('true');
+    await page.getByTestId('settings.export').tap({ force: true });
     await expect.poll(() => page.getByTestId('settings.activeRequests').textContent()).toContain('1');
     expect(bodies('/privacy/requests', 'POST')).toEqual([{ request_type: 'export' }]);
 

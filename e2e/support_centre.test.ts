@@ -140,6 +140,45 @@ describe('support centre', () => {
     await expect.poll(() => page.getByTestId('support.ticket').first().textContent()).toContain('Xarita');
   });
 
+  test('quick second taps stack nothing: one form from the general help card, one timeline read and sheet per card', async () => {
+    const page = await supportCentre('uz-Latn-UZ', () => {
+      e2e.control.script({
+        method: 'GET',
+        path: '/resolution/disputes/me',
+        body: [{ id: 'dsp-1', subject: 'Narx', status: 'waiting_user', description: 'Ortiqcha olindi.' }],
+      });
+      e2e.control.script({
+        method: 'GET',
+        path: '/resolution/disputes/:id/timeline',
+        delayMs: 400,
+        body: { events: [] },
+      });
+    });
+    await page.getByTestId('support.hub.general').evaluate((card) => {
+      (card as HTMLElement).click();
+      (card as HTMLElement).click();
+    });
+    await page.getByTestId('support.form').waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('support.form').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('support.form').waitFor({ state: 'detached' });
+
+    await page.getByTestId('support.hub.disputes').tap();
+    await page.getByTestId('disputes.card').first().waitFor();
+    await page
+      .getByTestId('disputes.card')
+      .first()
+      .evaluate((card) => {
+        (card as HTMLElement).click();
+        setTimeout(() => (card as HTMLElement).click(), 150);
+      });
+    await page.getByTestId('dispute.details').waitFor();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('dispute.details').count()).toBe(1);
+    expect(gets('/resolution/disputes/dsp-1/timeline')).toBe(1);
+  });
+
   test('disputes: the timeline and a note to an encoded id; closing the page reloads the centre', async () => {
     const id = 'dsp 7/1';
     const page = await supportCentre('uz-Latn-UZ', () => {

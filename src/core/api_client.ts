@@ -87,6 +87,11 @@ export class ApiClient {
     return url.toString();
   }
 
+  /** The connection-failure text, for what could not be fetched from outside a request (a page's code). */
+  get offlineText(): string {
+    return this._text('network.transportOffline', OFFLINE_FALLBACK);
+  }
+
   /** The display text of a key through the translator, or the fallback before one is set. */
   _text(key: string, fallback: string): string {
     const text = this.translator?.(key);

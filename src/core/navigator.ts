@@ -11,6 +11,8 @@ export interface SheetOptions {
   readonly tall?: boolean;
   /** data-testid of the sheet element. */
   readonly testId?: string;
+  /** The sheet starts at `start` of the screen's height and is dragged between `min` and `max`. */
+  readonly sizes?: { readonly start: number; readonly min: number; readonly max: number };
 }
 
 /**

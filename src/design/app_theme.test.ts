@@ -49,6 +49,18 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** A colour laid over ink at an opacity, as a tint on a dark surface draws it. */
+function overInk(color: string, opacity: number): string {
+  const channel = (i: number) =>
+    Math.round(
+      Number.parseInt(color.slice(i, i + 2), 16) * opacity +
+        Number.parseInt(palette.ink.slice(i, i + 2), 16) * (1 - opacity),
+    )
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(1)}${channel(3)}${channel(5)}`;
+}
+
 /** A colour laid over white at an opacity, as the tinted fills draw it. */
 function overWhite(color: string, opacity: number): string {
   const channel = (i: number) =>
@@ -67,6 +79,10 @@ describe('text contrast', () => {
     ['white on ink', palette.white, [palette.ink]],
     ['ink on teal (main button)', palette.ink, [palette.teal]],
     ['teal on ink (fare banner)', palette.teal, [palette.ink]],
+    ['teal pill on the dark fare hero', palette.teal, [overInk(palette.teal, 0.16)]],
+    ['ledger income and lifetime line', textColor(palette.success), [palette.white, palette.surface]],
+    ['receipt ready, dispute and lost-item statuses', textShade.deepTeal, [palette.white, palette.surface]],
+    ['SOS-only line and chat error on their red tints', textColor(palette.danger), [overWhite(palette.danger, 0.08)]],
     ['label grey on ink', palette.labelGrey, [palette.ink]],
     ['meter warning line', '#A33C00', meterFills],
     ['deep teal text on mint', textShade.deepTeal, [palette.mint]],

@@ -1,7 +1,7 @@
 import type { Icon } from './icons';
 import './info_row.css';
 
-/** One fact of an order or booking panel: a tinted icon, a small muted label and the value in bold below it. */
+/** One fact of an order or booking panel: a 20 px slate icon (or one of the given colour), a small muted label and the value in bold below it. */
 export function RavloInfoRow(props: { icon: Icon; label: string; value: string; color?: string; testId?: string }) {
   const { icon: Glyph } = props;
   return (

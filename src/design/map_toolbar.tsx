@@ -8,11 +8,16 @@ import './map_toolbar.css';
 
 type ActionsSetter = (actions: ComponentChildren[]) => void;
 
-/** The menu sheet's title and actions, kept current: the bar hands each new set over after it draws. */
+/**
+ * The menu sheet's title and actions, kept current: the bar hands each new set over after it draws. A tap
+ * on an action closes the sheet's layer for good before the action runs, so what it opens is not opened over
+ * the sheet, and the sheet does not come back once that is closed.
+ */
 function MenuActions(props: {
   title: string;
   initial: ComponentChildren[];
   connect: (set: ActionsSetter | null) => void;
+  close: () => void;
 }) {
   const [actions, setActions] = useState(props.initial);
   const { connect } = props;
@@ -24,7 +29,9 @@ function MenuActions(props: {
     <div class="map-toolbar__sheet-card">
       <div class="map-toolbar__sheet-handle" aria-hidden="true" />
       <h2 class="t-title-large map-toolbar__sheet-title">{props.title}</h2>
-      <div class="map-toolbar__sheet-actions">{actions}</div>
+      <div class="map-toolbar__sheet-actions" onClickCapture={() => props.close()}>
+        {actions}
+      </div>
     </div>
   );
 }
@@ -34,7 +41,8 @@ function MenuActions(props: {
  * action; with more than two actions, a menu button whose sheet holds the
  * ones in between, each shown with its tooltip text as a visible label.
  * The sheet is a layer of the navigator like every other: tapping an action
- * in it runs it; it stays open until a tap outside it, Escape or back.
+ * in it closes it and runs the action; else it stays open until a tap
+ * outside it, Escape or back.
  */
 export function MapToolbar(props: {
   actions: ComponentChildren;
@@ -60,9 +68,10 @@ export function MapToolbar(props: {
       menuActions.current = set;
     };
     void navigator
-      .showSheet<void>(() => <MenuActions title={props.menuLabel} initial={middle} connect={connect} />, {
-        testId: subTestId(props.testId, 'sheet'),
-      })
+      .showSheet<void>(
+        (close) => <MenuActions title={props.menuLabel} initial={middle} connect={connect} close={() => close()} />,
+        { testId: subTestId(props.testId, 'sheet') },
+      )
       .finally(() => {
         menuOpen.current = false;
       });

@@ -17,6 +17,7 @@ interface Layer {
   readonly content: ComponentChildren;
   readonly testId: string | undefined;
   readonly tall: boolean;
+  readonly sizes?: SheetOptions['sizes'];
   /** A page still sliding in. */
   entering: boolean;
   /** Hands back "no result". */
@@ -69,7 +70,7 @@ class NavigatorModel implements AppNavigator {
   }
 
   showSheet<T>(sheet: Presenter<T>, options?: SheetOptions): Promise<T | undefined> {
-    return this.open('sheet', sheet, options?.testId, options?.tall === true);
+    return this.open('sheet', sheet, options?.testId, options?.tall === true, options?.sizes);
   }
 
   showDialog<T>(dialog: Presenter<T>, options?: { readonly testId?: string }): Promise<T | undefined> {
@@ -137,6 +138,7 @@ class NavigatorModel implements AppNavigator {
     presenter: Presenter<T>,
     testId: string | undefined,
     tall: boolean,
+    sizes?: SheetOptions['sizes'],
   ): Promise<T | undefined> {
     this.opens += 1;
     // A bar belongs to the page it was shown on: a page opened over it ends it.
@@ -146,7 +148,7 @@ class NavigatorModel implements AppNavigator {
       const close: Close<T> = (result) => this.close(id, () => resolve(result));
       const content = presenter(close);
       const dismiss = () => resolve(undefined);
-      this.layers = [...this.layers, { id, kind, content, testId, tall, entering: kind === 'page', dismiss }];
+      this.layers = [...this.layers, { id, kind, content, testId, tall, sizes, entering: kind === 'page', dismiss }];
       this.changed();
     });
   }
@@ -211,6 +213,8 @@ interface NavigatorHostProps {
 export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
   const [model] = useState(() => new NavigatorModel());
   const [, setTick] = useState(0);
+  // The height of the bar at the foot of the screen: a pushed page ends above it, so it covers none of its actions.
+  const [messageRoom, setMessageRoom] = useState(0);
 
   useLayoutEffect(() => model.attach(() => setTick((tick) => tick + 1)), [model]);
   useLayoutEffect(() => {
@@ -235,14 +239,27 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
   // Only the top modal layer takes taps, so the message shows in it while one is open (steps draw nothing).
   const top = layers.filter((layer) => layer.kind !== 'step').at(-1);
   const messageOn = top && top.kind !== 'page' ? top.id : 0;
-  const messages = (id: number) => (
-    <MessageBar message={id === messageOn ? model.message : null} onDismiss={model.dismissMessage} />
+  const messages = (id: number, placement: 'aboveSheet' | 'belowDialog') => (
+    <MessageBar
+      message={id === messageOn ? model.message : null}
+      onDismiss={model.dismissMessage}
+      placement={placement}
+    />
   );
 
   return (
     <NavigatorContext.Provider value={model}>
-      <PageStack root={children} pages={pages} onEntered={(id) => model.pageEntered(id)} />
-      {messages(0)}
+      <PageStack
+        root={children}
+        pages={pages}
+        onEntered={(id) => model.pageEntered(id)}
+        messageRoom={topPage >= 0 ? messageRoom : 0}
+      />
+      <MessageBar
+        message={messageOn === 0 ? model.message : null}
+        onDismiss={model.dismissMessage}
+        onHeight={setMessageRoom}
+      />
       {layers.map((layer, index) => {
         if (layer.kind === 'page' || layer.kind === 'step') return null;
         const props = {
@@ -250,10 +267,10 @@ export function NavigatorHost({ children, navigatorKey }: NavigatorHostProps) {
           covered: index < topPage,
           onDismiss: () => model.dismiss(layer.id),
           testId: layer.testId,
-          messages: messages(layer.id),
+          messages: messages(layer.id, layer.kind === 'sheet' ? 'aboveSheet' : 'belowDialog'),
         };
         return layer.kind === 'sheet' ? (
-          <Sheet key={layer.id} {...props} tall={layer.tall} />
+          <Sheet key={layer.id} {...props} tall={layer.tall} sizes={layer.sizes} />
         ) : (
           <Dialog key={layer.id} {...props} />
         );

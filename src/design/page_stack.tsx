@@ -84,13 +84,15 @@ interface PageStackProps {
   /** The pages pushed above it, bottom first. */
   readonly pages: readonly StackPageItem[];
   readonly onEntered: (key: number) => void;
+  /** The room a message bar takes at the foot of the screen; the pushed pages end above it. */
+  readonly messageRoom?: number;
 }
 
 /**
  * Full pages on top of each other. Pages below the top keep their state and
  * layout but are hidden and inert; a pushed page slides in over the previous one.
  */
-export function PageStack({ root, pages, onEntered }: PageStackProps) {
+export function PageStack({ root, pages, onEntered, messageRoom = 0 }: PageStackProps) {
   const top = pages.length - 1;
   const topEntering = top >= 0 && pages[top]!.entering;
   const shown = (index: number) => index === top || (topEntering && index === top - 1);
@@ -107,6 +109,7 @@ export function PageStack({ root, pages, onEntered }: PageStackProps) {
           hidden={!shown(index)}
           entering={page.entering}
           onEntered={() => onEntered(page.key)}
+          bottom={messageRoom}
           focusOnMount
         >
           {page.content}
@@ -123,10 +126,12 @@ interface StackPageProps {
   readonly entering: boolean;
   readonly onEntered?: () => void;
   readonly focusOnMount?: boolean;
+  /** Pixels left free below the page. */
+  readonly bottom?: number;
   readonly children: ComponentChildren;
 }
 
-function StackPage({ testId, covered, hidden, entering, onEntered, focusOnMount, children }: StackPageProps) {
+function StackPage({ testId, covered, hidden, entering, onEntered, focusOnMount, bottom, children }: StackPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   // A pushed page takes the focus, and gives it back to where it was when it closes.
   useLayoutEffect(() => {
@@ -142,6 +147,7 @@ function StackPage({ testId, covered, hidden, entering, onEntered, focusOnMount,
       ref={ref}
       class={entering ? 'ravlo-page ravlo-page--entering' : 'ravlo-page'}
       data-testid={testId}
+      style={bottom ? { bottom: `${bottom}px` } : undefined}
       hidden={hidden}
       inert={covered}
       tabIndex={focusOnMount ? -1 : undefined}

@@ -83,7 +83,7 @@ export function FareHero(props: { amount: string; label: string; pill: string; i
         <span class="fare-hero__amount">{keepDigitGroups(props.amount)}</span>
       </span>
       <span class="fare-hero__pill">
-        <StatusPill text={props.pill} color={palette.teal} />
+        <StatusPill text={props.pill} color={palette.teal} onDark />
       </span>
     </div>
   );

@@ -5,10 +5,14 @@ import { YellowButton } from './widgets_buttons';
 import './widgets_status.css';
 
 /** A pill-shaped label in a colour, on one line, as wide as its content (cut with an ellipsis when space is short). */
-export function StatusPill(props: { text: string; icon?: Icon; color: string }) {
+export function StatusPill(props: { text: string; icon?: Icon; color: string; onDark?: boolean }) {
   const { icon: Glyph, color } = props;
+  // On a dark surface the light palette colour itself reads; on a light one its darker text shade.
+  const style = props.onDark
+    ? { background: tint(color, 0.16), color }
+    : { background: tint(color, 0.1), color: textColor(color) };
   return (
-    <span class="status-pill" style={{ background: tint(color, 0.1), color: textColor(color) }}>
+    <span class="status-pill" style={style}>
       {Glyph ? (
         <span class="status-pill__icon" style={{ color }}>
           <Glyph size={15} />

@@ -140,7 +140,7 @@ const LISTED_KEYS: Record<TableName, string> = {
   `,
   payment: `
     growth. title subtitle generate claim enterCode claimAction claimed rewarded referrals guardrail invite
-      copyLink linkCopied invitePrivacy
+      copyLink linkCopied linkCopyFailed invitePrivacy
     growth.status. complete_qualifying_service qualified manual_review rewarded rejected
     payment. cityRide intercityCar delivery cargo serviceHistory serviceHistorySub receiptReady receiptAfterFinish
       intercitySeat noRecentPayments created requiresAction processing cancelled expired title status pending paid

@@ -1,4 +1,7 @@
+import { lazyCode } from '../../core/lazy_code';
 import type { PassengerHomeState } from '../home/home_state';
+
+const accountSheetCode = lazyCode(() => import('./account_sheet'));
 
 /**
  * The profile button: loads the account sheet's code (its own chunk), reads
@@ -15,12 +18,11 @@ export async function _openAccountSheet(s: PassengerHomeState): Promise<void> {
     s._accountSheetLoading = true;
   });
   try {
-    const { loadAccountSheet, showAccountSheet } = await import('./account_sheet');
-    const data = await loadAccountSheet(s.api);
+    const code = await accountSheetCode(navigator, s.api);
+    if (code === null) return;
+    const data = await code.loadAccountSheet(s.api);
     if (!s.mounted || navigator.openedCount !== openedAtTap) return;
-    showAccountSheet(s, navigator, data);
-  } catch {
-    // The sheet's code could not be loaded (offline on first use): the button works again.
+    code.showAccountSheet(s, navigator, data);
   } finally {
     s._accountSheetLoading = false;
     s.setState();

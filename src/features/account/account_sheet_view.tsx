@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../core/json';
 import type { Close } from '../../core/navigator';
+import { AmountText } from '../../design/amount_text';
 import type { Icon } from '../../design/icons';
 import { useL10n } from '../../l10n/locale_host';
 import {
@@ -61,18 +62,18 @@ export function AccountSheet(props: { model: AccountSheetModel; close: Close<Acc
         <span class="account-sheet__figure">
           <span class="account-sheet__label">RAVLO Bonus</span>
           <span class="account-sheet__amount" data-testid="account.bonus.amount">
-            {model.bonus}
+            <AmountText text={model.bonus} />
           </span>
         </span>
         <span class="account-sheet__lifetime" data-testid="account.bonus.lifetime">
-          {model.lifetimeLabel} <span class="account-sheet__nowrap">{model.lifetimeAmount}</span>
+          {model.lifetimeLabel} <AmountText text={model.lifetimeAmount} />
         </span>
       </div>
       <div class="account-sheet__pair">
         <div class="account-sheet__card account-sheet__figure" data-testid="account.rideCredit">
           <span class="account-sheet__label">{l10n.deep('ph.rideCredit')}</span>
           <span class="account-sheet__amount" data-testid="account.rideCredit.amount">
-            {model.rideCredit}
+            <AmountText text={model.rideCredit} />
           </span>
         </div>
         <div
@@ -86,7 +87,7 @@ export function AccountSheet(props: { model: AccountSheetModel; close: Close<Acc
         >
           <span class="account-sheet__label">{l10n.deep('ph.debt')}</span>
           <span class="account-sheet__amount" data-testid="account.debt.amount">
-            {model.debt}
+            <AmountText text={model.debt} />
           </span>
         </div>
       </div>
@@ -190,7 +191,9 @@ function RowBody(props: { row: AccountRow; icon: Icon; receipt?: boolean }) {
         <span class="account-sheet__muted">{row.subtitle}</span>
       </span>
       <span class="account-sheet__row-end">
-        <span class="account-sheet__row-amount">{row.amount}</span>
+        <span class="account-sheet__row-amount">
+          <AmountText text={row.amount} />
+        </span>
         {props.receipt ? <IconLongReceipt size={16} /> : null}
       </span>
     </>

@@ -1,4 +1,5 @@
 import { ScreenState } from '../../core/screen_state';
+import { fieldCounter } from '../../design/field_counter';
 
 /** A lost-item description is 10 to 1200 characters once trimmed. */
 export const LOST_ITEM_MIN = 10;
@@ -34,6 +35,6 @@ export class LostItemDialogState extends ScreenState {
   }
 
   get counter(): string {
-    return `${[...this.text].length} / ${LOST_ITEM_MAX}`;
+    return fieldCounter(this.text, LOST_ITEM_MAX);
   }
 }

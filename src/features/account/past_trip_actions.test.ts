@@ -40,6 +40,9 @@ describe('the actions sheet of a past trip', () => {
   ])('status %s offers %j', (status, actions) => {
     const { s } = orderFixture();
     const model = pastTripSheetModel(s, pastTrip({ status }));
+    expect(pastTripSheetModel(s, pastTrip({ status, id: '' })).actions).toEqual(
+      actions.filter((action) => action !== 'lostItem' && action !== 'receipt'),
+    );
     expect(model.actions).toEqual(actions);
     expect(model.title).toBe('Nukus, Qaraqalpaqstan ko‘chasi, 14 → Nukus, Ch. Abdirov ko‘chasi, 1');
     expect(model.statusLine.endsWith(' • 11 000 so‘m')).toBe(true);
@@ -263,6 +266,12 @@ describe('lost item', () => {
       sends ? [{ description: '1234567890', contact_preference: 'in_app' }] : [],
     );
     expect(navigator.messages).toEqual(sends ? [s.deep('ph.lostItemOpened')] : []);
+  });
+
+  test.each([null, '', undefined])('a trip with id %j asks for nothing', async (id) => {
+    const { s, navigator } = orderFixture();
+    await _reportLostItem(s, pastTrip({ id }));
+    expect(navigator.opened).toEqual([]);
   });
 
   test('a refusal shows its detail and the text comes back in the next dialog of the same trip only', async () => {

@@ -125,7 +125,7 @@ function draftsOf(s: PassengerHomeState): Map<string, string> {
 }
 
 /**
- * Asks what was left behind and files it for the trip. A text outside 10 to
+ * Asks what was left behind and files it for the trip (none for a trip without an id). A text outside 10 to
  * 1200 characters is not sent; a failed report keeps its text for the next
  * dialog of the same trip.
  */
@@ -133,12 +133,13 @@ export async function _reportLostItem(s: PassengerHomeState, trip: JsonObject): 
   const navigator = s.navigator;
   if (navigator === null || !s.mounted) return;
   const tripId = asId(trip.id);
+  if (tripId === null) return;
   const drafts = draftsOf(s);
-  const draft = tripId === null ? '' : (drafts.get(tripId) ?? '');
+  const draft = drafts.get(tripId) ?? '';
   const text = await navigator.showDialog<string>((close) => <LostItemDialog draft={draft} close={close} />, {
     testId: 'lostItem.dialog',
   });
-  if (text === undefined || !lostItemTextValid(text) || tripId === null || !s.mounted) return;
+  if (text === undefined || !lostItemTextValid(text) || !s.mounted) return;
   try {
     await s.api.post(`/communication/trips/${pathSegment(tripId)}/lost-item`, {
       description: text.trim(),

@@ -85,6 +85,18 @@ describe('history and live frames', () => {
     expect(state._isMine(state._messages[0]!)).toBe(true);
   });
 
+  test('after a history reload a redacted message stays redacted in its place and on its side', async () => {
+    let history = [mine(1, 'Salom'), { ...theirs(2, ''), message_type: 'redacted' }, theirs(3, 'Keldim')];
+    const { fake, state } = openChat(routes(() => history));
+    await settle();
+    expect(bodies(state)).toEqual(['Salom', 'chat.redacted', 'Keldim']);
+    fake.websocket.last!.receive(JSON.stringify({ type: 'trip_chat_redacted', trip_id: TRIP, message_id: 1 }));
+    history = [mine(1, 'Salom'), { ...theirs(2, ''), message_type: 'redacted' }, theirs(3, 'Keldim')];
+    await state._load();
+    expect(bodies(state)).toEqual(['chat.redacted', 'chat.redacted', 'Keldim']);
+    expect(state._messages.map((message) => state._isMine(message))).toEqual([true, false, false]);
+  });
+
   test('what arrives during a load stays after it; only the newest load applies', async () => {
     const first = deferred<FakeAnswer>();
     const second = deferred<FakeAnswer>();

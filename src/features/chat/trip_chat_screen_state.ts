@@ -49,10 +49,11 @@ export class TripChatScreenState extends ScreenState {
   private _cancelReconnect: (() => void) | null = null;
   private readonly _ids = new Set<string>();
   private readonly _loads = new LoadCounter();
-  /** While the newest history load runs: what arrived live or was sent, and the ids redacted. */
+  /** While the newest history load runs: what arrived live or was sent. */
   private _loadRunning = false;
   private _arrivals: ChatMessage[] = [];
-  private _redactions: string[] = [];
+  /** Every message id redacted while the page is shown: a history read later still shows them redacted. */
+  private readonly _redactedIds = new Set<string>();
   /** The last text whose send failed, with its id: a retry of the same text sends the same id. */
   private _pendingSend: { readonly text: string; readonly id: string } | null = null;
   private _lastMicros = 0;
@@ -92,13 +93,13 @@ export class TripChatScreenState extends ScreenState {
   /**
    * Profile, history and contact together. Only the newest load applies;
    * what arrived live or was sent while it ran and the history lacks is
-   * added back after it in order, and redactions seen meanwhile are kept.
+   * added back after it in order. A message the history marks as redacted,
+   * or whose id was redacted while the page is shown, shows as redacted.
    */
   async _load(): Promise<void> {
     const seq = this._loads.next();
     this._loadRunning = true;
     this._arrivals = [];
-    this._redactions = [];
     try {
       const [profile, history, contact] = await Promise.all([
         this.api.get('/auth/me'),
@@ -107,7 +108,6 @@ export class TripChatScreenState extends ScreenState {
       ]);
       if (!this._loads.isNewest(seq)) return;
       const arrivals = this._arrivals;
-      const redactions = this._redactions;
       this.setState(() => {
         this._myUserId = asTextOrNull(profile.id);
         this._messages = asObjectList(history).map((message) => ({ ...message }));
@@ -119,7 +119,10 @@ export class TripChatScreenState extends ScreenState {
           this._messages.push(message);
           this._noteId(message);
         }
-        for (const id of redactions) this._redact(id);
+        this._messages = this._messages.map((message) =>
+          message.message_type === 'redacted' ? this._redacted(message) : message,
+        );
+        for (const id of this._redactedIds) this._redact(id);
         this._contact = { ...contact };
         this._error = null;
         this._scrollRequests += 1;
@@ -133,7 +136,6 @@ export class TripChatScreenState extends ScreenState {
       if (this._loads.isNewest(seq)) {
         this._loadRunning = false;
         this._arrivals = [];
-        this._redactions = [];
       }
     }
   }
@@ -154,8 +156,13 @@ export class TripChatScreenState extends ScreenState {
   private _redact(id: string): boolean {
     const index = this._messages.findIndex((message) => idOf(message) === id);
     if (index < 0) return false;
-    this._messages[index] = { ...this._messages[index], body: this.texts.deep('chat.redacted') };
+    this._messages[index] = this._redacted(this._messages[index]!);
     return true;
+  }
+
+  /** The message in its place and on its side, with the redacted text for its body. */
+  private _redacted(message: ChatMessage): ChatMessage {
+    return { ...message, body: this.texts.deep('chat.redacted') };
   }
 
   /**
@@ -233,7 +240,7 @@ export class TripChatScreenState extends ScreenState {
     const messageId = asTextOrNull(frame.message_id);
     if (frame.type === 'trip_chat_redacted') {
       if (messageId === null) return;
-      if (this._loadRunning) this._redactions.push(messageId);
+      this._redactedIds.add(messageId);
       this.setState(() => {
         this._redact(messageId);
       });

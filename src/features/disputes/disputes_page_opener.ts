@@ -1,7 +1,10 @@
 import type { ApiClient } from '../../core/api_client';
 import type { JsonObject } from '../../core/json';
+import { lazyCode } from '../../core/lazy_code';
 import type { AppNavigator } from '../../core/navigator';
 import type { PassengerHomeState } from '../home/home_state';
+
+const disputesCode = lazyCode(() => import('./disputes_screen'));
 
 /** Pushes the disputes page (its own chunk) for a past trip or none; resolves when it closes. */
 export async function pushDisputesPage(
@@ -9,8 +12,9 @@ export async function pushDisputesPage(
   api: ApiClient,
   trip: JsonObject | null,
 ): Promise<void> {
-  const { disputesPage } = await import('./disputes_screen');
-  await navigator.push<void>((close) => disputesPage(api, trip, close), { testId: 'disputes.page' });
+  const code = await disputesCode(navigator, api);
+  if (code === null) return;
+  await navigator.push<void>((close) => code.disputesPage(api, trip, close), { testId: 'disputes.page' });
 }
 
 /** The disputes page from the home screen: with a past trip's record the new-dispute form opens by itself. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakeNavigator } from '../../core/fake_navigator';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { helpBackend, type Routes, sentBodies, sentRequests, settle } from '../support/help_test_kit';
+import { deferred, helpBackend, type Routes, sentBodies, sentRequests, settle } from '../support/help_test_kit';
 import { type DisputeEntry, disputeBody, disputeEntryReady, disputeStatusText, EMPTY_DISPUTE } from './disputes_model';
 import { type DisputeDetails, PassengerDisputesScreenState } from './disputes_screen_state';
 
@@ -110,6 +110,30 @@ describe('details and notes', () => {
       ['Narx', 'dispute.waitingUser', [{ event_type: 'created', note: 'ok' }], true],
       ['dispute.generic', 'common.resolved', [], false],
     ]);
+  });
+
+  test('taps while a timeline is read or its sheet is open read nothing and stack no sheet', async () => {
+    const { fake, state, seen } = openPage(routes(), null);
+    await settle();
+    const sheet = deferred<void>();
+    const shown = state.dialogs?.showDetails;
+    if (state.dialogs && shown) {
+      state.dialogs.showDetails = async (details) => {
+        await shown(details);
+        await sheet.promise;
+      };
+    }
+    const first = state._details(DISPUTE);
+    void state._details(DISPUTE);
+    await settle();
+    void state._details({ id: 2, status: 'resolved' });
+    await settle();
+    expect(seen.details).toHaveLength(1);
+    expect(sentRequests(fake).filter((each) => each.endsWith('/timeline'))).toHaveLength(1);
+    sheet.resolve();
+    await first;
+    await state._details(DISPUTE);
+    expect(seen.details).toHaveLength(2);
   });
 
   test('a failed timeline shows its text and opens no sheet', async () => {

@@ -47,6 +47,8 @@ export class PassengerDisputesScreenState extends ScreenState {
   private readonly _loads = new LoadCounter();
   /** The text of a note whose sending failed, by dispute id: it opens with the next note dialog. */
   private readonly _failedNotes = new Map<string, string>();
+  /** A card's timeline is being read or its details sheet is open: further taps on the cards do nothing. */
+  private _detailsOpen = false;
   /** The last new dispute sent and not accepted, with its key: the same entry is sent again with it. */
   private _createAttempt: { readonly body: string; readonly key: string } | null = null;
 
@@ -101,8 +103,22 @@ export class PassengerDisputesScreenState extends ScreenState {
     return asId(dispute.id) !== null;
   }
 
-  /** A tap on a card: the timeline, then the details sheet (no sheet when the timeline fails). */
+  /**
+   * A tap on a card: the timeline, then the details sheet (no sheet when the
+   * timeline fails). One at a time: taps while a timeline is read or a sheet
+   * is open do nothing.
+   */
   async _details(dispute: JsonObject): Promise<void> {
+    if (this._detailsOpen) return;
+    this._detailsOpen = true;
+    try {
+      await this._showDetails(dispute);
+    } finally {
+      this._detailsOpen = false;
+    }
+  }
+
+  private async _showDetails(dispute: JsonObject): Promise<void> {
     const id = asId(dispute.id);
     if (id === null) return;
     let events: JsonObject[];

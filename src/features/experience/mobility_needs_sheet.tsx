@@ -1,4 +1,5 @@
 import type { Close } from '../../core/navigator';
+import { fieldCounter } from '../../design/field_counter';
 import { RavloSheetPanel } from '../../design/sheet_panel';
 import { RavloSwitchRow } from '../../design/switch_row';
 import { useScreenState } from '../../design/use_screen_state';
@@ -37,7 +38,7 @@ export function MobilityNeedsSheet(props: { needs: Readonly<JsonMap>; close: Clo
           data-testid="mobility.note"
           onInput={(event) => s.setNote(event.currentTarget.value)}
         />
-        <span class="field__help mobility__counter">{`${[...s._note].length}/${NOTE_MAX}`}</span>
+        <span class="field__help mobility__counter">{fieldCounter(s._note, NOTE_MAX)}</span>
       </label>
       <button type="button" class="btn-filled" data-testid="mobility.save" onClick={() => close(s.answer())}>
         <IconSave size={20} />

@@ -1,7 +1,9 @@
 import type { ApiClient } from '../../core/api_client';
-import { errorText } from '../../core/api_errors';
+import { lazyCode } from '../../core/lazy_code';
 import type { AppNavigator } from '../../core/navigator';
 import type { SmartPickupArgs, SmartPickupChoice } from './passenger_experience_sheet_state';
+
+const pickupCode = lazyCode(() => import('./passenger_experience_sheet'));
 
 /** Opens the smart pickup sheet (loaded with its own chunk); resolves with the choice, or undefined. */
 export async function showSmartPickupSheet(
@@ -9,14 +11,9 @@ export async function showSmartPickupSheet(
   api: ApiClient,
   args: SmartPickupArgs,
 ): Promise<SmartPickupChoice | undefined> {
-  let sheet: typeof import('./passenger_experience_sheet');
-  try {
-    sheet = await import('./passenger_experience_sheet');
-  } catch (error) {
-    navigator.showMessage(errorText(error));
-    return undefined;
-  }
-  const { PassengerExperienceSheet } = sheet;
+  const code = await pickupCode(navigator, api);
+  if (code === null) return undefined;
+  const { PassengerExperienceSheet } = code;
   return navigator.showSheet<SmartPickupChoice>(
     (close) => <PassengerExperienceSheet api={api} args={args} close={close} />,
     { testId: 'smartPickup.sheet', tall: true },

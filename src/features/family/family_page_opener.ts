@@ -1,6 +1,8 @@
-import { errorText } from '../../core/api_errors';
+import { lazyCode } from '../../core/lazy_code';
 import type { PassengerHomeState } from '../home/home_state';
 import { _loadFamilyBookingOptions } from '../ride_options/family_riders';
+
+const familyCode = lazyCode(() => import('./family_screen'));
 
 /**
  * Pushes the family page (its own chunk) and waits until it closes; then,
@@ -9,12 +11,8 @@ import { _loadFamilyBookingOptions } from '../ride_options/family_riders';
 export async function openFamilyPage(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
   if (!navigator || !s.mounted) return;
-  try {
-    const { familyPage } = await import('./family_screen');
-    await navigator.push((close) => familyPage(s.api, close), { testId: 'family.page' });
-  } catch (error) {
-    s._toast(errorText(error));
-    return;
-  }
+  const code = await familyCode(navigator, s.api);
+  if (code === null || !s.mounted) return;
+  await navigator.push((close) => code.familyPage(s.api, close), { testId: 'family.page' });
   if (s.mounted) await _loadFamilyBookingOptions(s);
 }

@@ -63,7 +63,7 @@ describe('family page loads', () => {
 
   test.each([
     ['a failed group list', { status: 503, json: { detail: 'Service busy' } }, 'Service busy'],
-    ['a group that is not an object', { json: [{ id: 1 }, 'odd'] }, 'Server error'],
+    ['a group that is not an object', { json: [{ id: 1 }, 'odd'] }, 'Server javobi tushunarsiz. Qayta urining.'],
   ])('%s shows the error and keeps what was held', async (_name, answer: FakeAnswer, error) => {
     const { s, route } = page();
     await vi.waitFor(() => expect(s._loading).toBe(false));

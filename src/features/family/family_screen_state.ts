@@ -29,10 +29,10 @@ export interface FamilyForms {
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
-/** Every item of a list as an object; an item that is not one fails. */
-function objects(items: unknown[]): JsonObject[] {
+/** Every item of a list as an object; an item that is not one fails with the passenger's text for such an answer. */
+function objects(items: unknown[], badAnswer: string): JsonObject[] {
   return items.map((item) => {
-    if (!isObject(item)) throw new ApiFormatError('Server error');
+    if (!isObject(item)) throw new ApiFormatError(badAnswer, 'a group that is not a JSON object');
     return { ...item };
   });
 }
@@ -87,7 +87,7 @@ export class FamilyScreenState extends ScreenState {
     });
     let groups: JsonObject[];
     try {
-      groups = objects(await this.api.getList('/family/groups'));
+      groups = objects(await this.api.getList('/family/groups'), this.deep('network.badAnswer'));
     } catch (error) {
       if (seq === this._loadSeq) {
         this.setState(() => {
@@ -102,7 +102,10 @@ export class FamilyScreenState extends ScreenState {
       const id = asId(group.id);
       if (id === null) continue;
       try {
-        members.set(id, objects(await this.api.getList(`/family/groups/${pathSegment(id)}/members`)));
+        members.set(
+          id,
+          objects(await this.api.getList(`/family/groups/${pathSegment(id)}/members`), this.deep('network.badAnswer')),
+        );
       } catch {
         members.set(id, []);
       }

@@ -98,7 +98,7 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
           onPress={() => void _initLocation(state)}
           testId="home.toolbar.location"
         />,
-        <span key="safety" class="home-toolbar-action" onClickCapture={leaveToolbarSheet}>
+        <span key="safety" class="home-toolbar-action">
           <RavloIconSurface
             icon={IconShield}
             tooltip={state.t('safety')}
@@ -106,7 +106,7 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
             testId="home.toolbar.safety"
           />
         </span>,
-        <span key="activity" class="home-toolbar-action" onClickCapture={leaveToolbarSheet}>
+        <span key="activity" class="home-toolbar-action">
           <ActivityBell state={state} />
         </span>,
         <RavloIconSurface
@@ -120,17 +120,6 @@ function HomeToolbar(props: { state: PassengerHomeState }) {
       ]}
     />
   );
-}
-
-/**
- * An action in the bar's menu sheet closes the sheet first (closing its
- * dialog dismisses the navigator's layer), so the page it opens is not
- * opened over a sheet that is still in the way.
- */
-function leaveToolbarSheet(event: Event): void {
-  const from = event.currentTarget;
-  const sheet = from instanceof Element ? from.closest('dialog') : null;
-  if (sheet?.open) sheet.close();
 }
 
 /** The bell, with a red badge of the unread count over its corner while there is any. */

@@ -72,7 +72,7 @@ function OffersBody(props: { state: MarketingOffersState }) {
   );
 }
 
-function OfferCard(props: { offer: JsonObject; state: MarketingOffersState; testId: string }) {
+export function OfferCard(props: { offer: JsonObject; state: MarketingOffersState; testId: string }) {
   const { offer, state } = props;
   return (
     <li class="card offers-card" data-testid={props.testId}>
@@ -87,6 +87,7 @@ function OfferCard(props: { offer: JsonObject; state: MarketingOffersState; test
         <button
           type="button"
           class="btn-filled offers-card__action"
+          disabled={state._isOpening(offer)}
           aria-busy={state._isOpening(offer)}
           data-testid={`${props.testId}.open`}
           onClick={() => void state._open(offer)}

@@ -67,6 +67,28 @@ describe('loading', () => {
     ]);
   });
 
+  test('a refresh ends once the list is applied, while its displayed reports still run', async () => {
+    const { state, backend, reports } = shownOffers([{ delivery_id: 'a' }, { delivery_id: 'b' }]);
+    await settle();
+    const slow = deferred<{ json: unknown }>();
+    backend.route('POST /marketing/deliveries/a/event', () => slow.promise);
+    backend.fake.http.requests.length = 0;
+    let ended = false;
+    const refresh = state._load().then(() => {
+      ended = true;
+    });
+    await settle();
+    expect([ended, state._loading, reports().map(([path]) => path)]).toEqual([
+      true,
+      false,
+      ['/marketing/deliveries/a/event'],
+    ]);
+    slow.resolve({ json: {} });
+    await refresh;
+    await settle();
+    expect(reports().map(([path]) => path)).toEqual(['/marketing/deliveries/a/event', '/marketing/deliveries/b/event']);
+  });
+
   test('a new load stops the remaining reports of the previous one', async () => {
     const { state, backend, reports } = shownOffers([{ delivery_id: 'a' }, { delivery_id: 'b' }]);
     const slow = deferred<{ json: unknown }>();

@@ -58,6 +58,11 @@ export class MarketingOffersState extends ScreenState {
     return this._opening.has(offer);
   }
 
+  /**
+   * Reads the offers and shows them; the load (and a pull-to-refresh) ends
+   * once the cards are shown. The displayed reports then run apart, one
+   * after another; a newer load stops them.
+   */
   async _load(): Promise<void> {
     const seq = ++this._loadSeq;
     this.setState(() => {
@@ -84,6 +89,10 @@ export class MarketingOffersState extends ScreenState {
       this._offers = offers;
       this._loading = false;
     });
+    void this._reportDisplayed(seq, offers);
+  }
+
+  private async _reportDisplayed(seq: number, offers: JsonObject[]): Promise<void> {
     for (const offer of offers) {
       if (seq !== this._loadSeq || !this.mounted) return;
       const id = deliveryId(offer);

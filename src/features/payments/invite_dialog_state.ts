@@ -1,4 +1,3 @@
-import { errorText } from '../../core/api_errors';
 import type { AppNavigator } from '../../core/navigator';
 import { ScreenState } from '../../core/screen_state';
 import { platform } from '../../platform/platform';
@@ -25,14 +24,17 @@ export class InviteDialogState extends ScreenState {
     );
   }
 
-  /** Puts the link on the clipboard; "copied" is said only after the write succeeded, else the failure's text. */
+  /**
+   * Puts the link on the clipboard; "copied" is said only after the write
+   * succeeded, else that it could not be copied (the link stays selectable).
+   */
   async copy(): Promise<void> {
     let text: string;
     try {
       await platform().clipboard.write(this.link);
       text = this.texts.deep('growth.linkCopied');
-    } catch (error) {
-      text = errorText(error);
+    } catch {
+      text = this.texts.deep('growth.linkCopyFailed');
     }
     if (this.mounted) this.navigator?.showMessage(text);
   }

@@ -18,6 +18,9 @@ import { type GrowthDialogs, PassengerPaymentsState } from './payments_state';
 import { ReferralCard } from './referral_card';
 import './payments.css';
 
+/** The receipt sheet starts at 72 % of the screen and is dragged between 45 % and 94 %. */
+const RECEIPT_SIZES = { start: 0.72, min: 0.45, max: 0.94 } as const;
+
 /** The dialogs of the page, opened through the navigator. */
 function dialogsFor(navigator: AppNavigator, state: PassengerPaymentsState): GrowthDialogs {
   return {
@@ -30,7 +33,10 @@ function dialogsFor(navigator: AppNavigator, state: PassengerPaymentsState): Gro
     showReceipt: (receipt) => {
       const model = paymentReceiptModel(state.texts, receipt);
       return navigator
-        .showSheet<void>(() => <PaymentReceiptSheet model={model} />, { testId: 'payments.receiptSheet', tall: true })
+        .showSheet<void>(() => <PaymentReceiptSheet model={model} />, {
+          testId: 'payments.receiptSheet',
+          sizes: RECEIPT_SIZES,
+        })
         .then(() => undefined);
     },
   };

@@ -1,3 +1,4 @@
+import { AmountText } from '../../design/amount_text';
 import { palette, tint } from '../../design/app_theme';
 import type { Icon } from '../../design/icons';
 import { RavloMessageCard, RavloSectionHeader, StatusPill } from '../../design/widgets';
@@ -148,7 +149,9 @@ function ServiceRowView(props: { row: ServiceRow; index: number; state: Passenge
         </span>
       </span>
       <span class="payments-row__end">
-        <span class="payments-row__amount">{row.amount}</span>
+        <span class="payments-row__amount">
+          <AmountText text={row.amount} />
+        </span>
         <StatusPill text={row.status.text} color={row.status.color} />
       </span>
       {row.receipt ? <IconChevron size={20} /> : null}
@@ -200,7 +203,7 @@ export function LedgerSection(props: { entries: readonly unknown[]; bonus: boole
                 class={row.income ? 'payments-row__amount payments-row__amount--income' : 'payments-row__amount'}
                 data-testid={`payments.ledger.${name}.${index}.amount`}
               >
-                {row.amount}
+                <AmountText text={row.amount} />
               </span>
             </div>
           );

@@ -230,7 +230,7 @@ describe('referral actions', () => {
 });
 
 describe('the invite dialog', () => {
-  test('"copied" only after the clipboard took the link; otherwise the failure text', async () => {
+  test('"copied" only after the clipboard took the link; otherwise that it could not be copied, in the passenger’s language', async () => {
     const fake = createFakePlatform();
     installPlatform(fake);
     const dialog = new InviteDialogState('http://127.0.0.1/r/tok');
@@ -242,7 +242,7 @@ describe('the invite dialog', () => {
     fake.clipboard.fail = true;
     await dialog.copy();
     expect(fake.clipboard.writes).toEqual(['http://127.0.0.1/r/tok']);
-    expect(navigator.messages).toEqual([l10n.deep('growth.linkCopied'), 'clipboard refused']);
+    expect(navigator.messages).toEqual([l10n.deep('growth.linkCopied'), l10n.deep('growth.linkCopyFailed')]);
     await vi.waitFor(() => expect(dialog.qr).not.toBe('loading'));
     expect(dialog.qr).not.toBeNull();
   });

@@ -44,6 +44,8 @@ export function ReferralCard(props: { state: PassengerPaymentsState; model: Grow
           type="button"
           class="btn-text growth-card__claim"
           style={{ color: textColor(palette.warning) }}
+          disabled={busy}
+          aria-busy={busy}
           data-testid="growth.claim"
           onClick={() => void state._claimReferral()}
         >
@@ -80,6 +82,8 @@ function CampaignButton(props: { state: PassengerPaymentsState; id: string; hasC
     <button
       type="button"
       class="btn-outlined growth-card__button"
+      disabled={state._referralBusy}
+      aria-busy={state._referralBusy}
       data-testid={`growth.campaign.${index}.${hasCode ? 'invite' : 'generate'}`}
       onClick={() => void (hasCode ? state._shareReferralInvite(id) : state._generateReferralCode(id))}
     >

@@ -1,4 +1,5 @@
 import { errorText } from '../../core/api_errors';
+import { lazyCode } from '../../core/lazy_code';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, MobilityNeeds, PassengerHomeState } from '../home/home_state';
 
@@ -17,6 +18,8 @@ export function mobilityNeedsOf(answer: JsonMap): MobilityNeeds {
   };
 }
 
+const needsCode = lazyCode(() => import('../experience/mobility_needs_sheet'));
+
 /**
  * The trip needs button: the needs sheet, then the new needs apply to this
  * screen's orders (the price goes, the request id stays) and are saved as
@@ -25,16 +28,13 @@ export function mobilityNeedsOf(answer: JsonMap): MobilityNeeds {
 export async function _openMobilityNeeds(s: PassengerHomeState): Promise<void> {
   const navigator = s.navigator;
   if (!navigator || !s.mounted || s._orderInFlight) return;
-  let answer: JsonMap | undefined;
-  try {
-    const { MobilityNeedsSheet } = await import('../experience/mobility_needs_sheet');
-    answer = await navigator.showSheet<JsonMap>(
-      (close) => <MobilityNeedsSheet needs={{ ...s._mobilityNeeds }} close={close} />,
-      { testId: 'mobility.sheet', tall: true },
-    );
-  } catch (error) {
-    return s._toast(errorText(error));
-  }
+  const code = await needsCode(navigator, s.api);
+  if (code === null || !s.mounted || s._orderInFlight) return;
+  const { MobilityNeedsSheet } = code;
+  const answer = await navigator.showSheet<JsonMap>(
+    (close) => <MobilityNeedsSheet needs={{ ...s._mobilityNeeds }} close={close} />,
+    { testId: 'mobility.sheet', tall: true },
+  );
   if (answer === undefined || !s.mounted || s._orderInFlight) return;
   const needs = mobilityNeedsOf(answer);
   s.setState(() => {

@@ -57,115 +57,117 @@ export function SafetyScreen(props: { api: ApiClient; tripId: string | null; clo
   return (
     <main class="help-page" data-testid="safety.root">
       <RavloPageBar title={TITLE} backLabel={deep('common.close')} onBack={() => props.close()} testId="safety" />
-      {state._loading ? (
-        <div class="help-page__loading" data-testid="safety.loading">
-          <span class="spinner" role="progressbar" />
-        </div>
-      ) : (
-        <PullToRefresh onRefresh={() => state._load()} testId="safety.list">
-          <div class="help-page__column">
-            <section class="safety-card safety-card--emergency" data-testid="safety.emergency">
-              <span class="safety-card__icon safety-card__icon--danger">
-                <IconSafetyShield size={28} />
-              </span>
-              <h2 class="safety-card__title">{deep('safety.emergencyHelp')}</h2>
-              <p class="safety-card__text">{deep('safety.emergencyDesc')}</p>
-              <p class="safety-card__warning">{deep('support.sosOnlyEmergency')}</p>
-              <button
-                type="button"
-                class="btn-filled safety-card__button safety-card__button--danger"
-                disabled={busy}
-                data-testid="safety.sos"
-                onClick={() => void state._sos()}
-              >
-                <IconSos size={22} />
-                {busy ? deep('common.sending') : deep('safety.sosAsk')}
-              </button>
-            </section>
-            {state.showsTripCheck ? (
-              <section class="safety-card safety-card--check" data-testid="safety.tripCheck">
-                <h2 class="safety-card__title">{deep('safety.tripCheck')}</h2>
-                <p class="safety-card__text">{deep('safety.tripCheckDesc')}</p>
+      <PullToRefresh onRefresh={() => state._load()} testId="safety.list">
+        <div class="help-page__column">
+          <section class="safety-card safety-card--emergency" data-testid="safety.emergency">
+            <span class="safety-card__icon safety-card__icon--danger">
+              <IconSafetyShield size={28} />
+            </span>
+            <h2 class="safety-card__title">{deep('safety.emergencyHelp')}</h2>
+            <p class="safety-card__text">{deep('safety.emergencyDesc')}</p>
+            <p class="safety-card__warning">{deep('support.sosOnlyEmergency')}</p>
+            <button
+              type="button"
+              class="btn-filled safety-card__button safety-card__button--danger"
+              disabled={busy}
+              data-testid="safety.sos"
+              onClick={() => void state._sos()}
+            >
+              <IconSos size={22} />
+              {busy ? deep('common.sending') : deep('safety.sosAsk')}
+            </button>
+          </section>
+          {state._loading ? (
+            <div class="help-page__loading safety-loading" data-testid="safety.loading">
+              <span class="spinner" role="progressbar" />
+            </div>
+          ) : (
+            <>
+              {state.showsTripCheck ? (
+                <section class="safety-card safety-card--check" data-testid="safety.tripCheck">
+                  <h2 class="safety-card__title">{deep('safety.tripCheck')}</h2>
+                  <p class="safety-card__text">{deep('safety.tripCheckDesc')}</p>
+                  <button
+                    type="button"
+                    class="btn-filled safety-card__button"
+                    disabled={busy}
+                    data-testid="safety.checkIn"
+                    onClick={() => void state._checkIn()}
+                  >
+                    <IconCheck size={22} />
+                    {deep('safety.allOk')}
+                  </button>
+                </section>
+              ) : null}
+              {state.tripId !== null ? (
                 <button
                   type="button"
-                  class="btn-filled safety-card__button"
+                  class="help-row"
                   disabled={busy}
-                  data-testid="safety.checkIn"
-                  onClick={() => void state._checkIn()}
+                  data-testid="safety.share"
+                  onClick={() => void state._shareTrip()}
                 >
-                  <IconCheck size={22} />
-                  {deep('safety.allOk')}
+                  <span class="help-row__tile safety-action__tile">
+                    <IconShareLocation size={24} />
+                  </span>
+                  <span class="help-row__text">
+                    <span class="help-row__title">{deep('safety.shareTrip')}</span>
+                    <span class="help-row__sub">{deep('safety.shareTripDesc')}</span>
+                  </span>
+                  <IconChevronRight size={22} />
                 </button>
-              </section>
-            ) : null}
-            {state.tripId !== null ? (
-              <button
-                type="button"
-                class="help-row"
-                disabled={busy}
-                data-testid="safety.share"
-                onClick={() => void state._shareTrip()}
-              >
-                <span class="help-row__tile safety-action__tile">
-                  <IconShareLocation size={24} />
-                </span>
-                <span class="help-row__text">
-                  <span class="help-row__title">{deep('safety.shareTrip')}</span>
-                  <span class="help-row__sub">{deep('safety.shareTripDesc')}</span>
-                </span>
-                <IconChevronRight size={22} />
-              </button>
-            ) : null}
-            <div class="safety-heading">
-              <h2 class="t-title-medium">{deep('safety.trustedContacts')}</h2>
-              <button
-                type="button"
-                class="btn-icon"
-                aria-label={deep('safety.trustedContact')}
-                title={deep('safety.trustedContact')}
-                data-testid="safety.addContact"
-                onClick={() => void state._addContact()}
-              >
-                <IconAddPerson size={24} />
-              </button>
-            </div>
-            {state._contacts.length === 0 ? (
-              <p class="safety-empty" data-testid="safety.noContacts">
-                {deep('safety.noContacts')}
-              </p>
-            ) : (
-              <ul class="safety-list" data-testid="safety.contacts">
-                {state._contacts.map((contact, index) => (
-                  <ContactRow key={index} contact={contact} primary={deep('safety.primary')} />
-                ))}
-              </ul>
-            )}
-            {state._incidents.length > 0 ? (
-              <>
-                <h2 class="t-title-medium safety-heading">{deep('support.recentSafetyRequests')}</h2>
-                <ul class="safety-list" data-testid="safety.incidents">
-                  {state.incidentsShown.map((incident, index) => {
-                    const resolved = incident.status === 'resolved';
-                    return (
-                      <li key={index} class="help-row help-row--compact" data-testid="safety.incident">
-                        <span class={resolved ? 'safety-incident__icon is-resolved' : 'safety-incident__icon'}>
-                          {resolved ? <IconResolved size={22} /> : <IconOperator size={22} />}
-                        </span>
-                        <span class="help-row__text">
-                          <span class="help-row__title">{state._incidentTitle(incident)}</span>
-                          <span class="help-row__sub" data-testid="safety.incident.status">
-                            {state._incidentStatus(incident)}
-                          </span>
-                        </span>
-                      </li>
-                    );
-                  })}
+              ) : null}
+              <div class="safety-heading">
+                <h2 class="t-title-medium">{deep('safety.trustedContacts')}</h2>
+                <button
+                  type="button"
+                  class="btn-icon"
+                  aria-label={deep('safety.trustedContact')}
+                  title={deep('safety.trustedContact')}
+                  data-testid="safety.addContact"
+                  onClick={() => void state._addContact()}
+                >
+                  <IconAddPerson size={24} />
+                </button>
+              </div>
+              {state._contacts.length === 0 ? (
+                <p class="safety-empty" data-testid="safety.noContacts">
+                  {deep('safety.noContacts')}
+                </p>
+              ) : (
+                <ul class="safety-list" data-testid="safety.contacts">
+                  {state._contacts.map((contact, index) => (
+                    <ContactRow key={index} contact={contact} primary={deep('safety.primary')} />
+                  ))}
                 </ul>
-              </>
-            ) : null}
-          </div>
-        </PullToRefresh>
-      )}
+              )}
+              {state._incidents.length > 0 ? (
+                <>
+                  <h2 class="t-title-medium safety-heading">{deep('support.recentSafetyRequests')}</h2>
+                  <ul class="safety-list" data-testid="safety.incidents">
+                    {state.incidentsShown.map((incident, index) => {
+                      const resolved = incident.status === 'resolved';
+                      return (
+                        <li key={index} class="help-row help-row--compact" data-testid="safety.incident">
+                          <span class={resolved ? 'safety-incident__icon is-resolved' : 'safety-incident__icon'}>
+                            {resolved ? <IconResolved size={22} /> : <IconOperator size={22} />}
+                          </span>
+                          <span class="help-row__text">
+                            <span class="help-row__title">{state._incidentTitle(incident)}</span>
+                            <span class="help-row__sub" data-testid="safety.incident.status">
+                              {state._incidentStatus(incident)}
+                            </span>
+                          </span>
+                        </li>
+                      );
+                    })}
+                  </ul>
+                </>
+              ) : null}
+            </>
+          )}
+        </div>
+      </PullToRefresh>
     </main>
   );
 }

@@ -143,6 +143,7 @@ export function PrivacySection(props: { state: PassengerAccountSettingsState }) 
         <button
           type="button"
           class="btn-outlined"
+          disabled={state._running.has('privacy.export')}
           aria-busy={state._running.has('privacy.export')}
           data-testid="settings.export"
           onClick={() => void state._privacyRequest('export')}
@@ -152,6 +153,7 @@ export function PrivacySection(props: { state: PassengerAccountSettingsState }) 
         <button
           type="button"
           class="btn-outlined settings-danger"
+          disabled={state._running.has('privacy.delete')}
           aria-busy={state._running.has('privacy.delete')}
           data-testid="settings.delete"
           onClick={() => void state._privacyRequest('delete')}
@@ -192,6 +194,7 @@ function SessionRow(props: { state: PassengerAccountSettingsState; session: Json
           class="btn-icon"
           aria-label={name}
           title={name}
+          disabled={state._running.has(`revoke.${id}`)}
           aria-busy={state._running.has(`revoke.${id}`)}
           data-testid={`${testId}.revoke`}
           onClick={() => void state._revoke(id)}
@@ -222,6 +225,7 @@ export function DevicesSection(props: { state: PassengerAccountSettingsState }) 
       <button
         type="button"
         class="btn-outlined settings-logout-all"
+        disabled={state._running.has('logoutAll')}
         aria-busy={state._running.has('logoutAll')}
         data-testid="settings.logoutAll"
         onClick={() => void state._logoutAll()}

@@ -1,4 +1,5 @@
 import { useId } from 'preact/hooks';
+import { fieldCounter } from '../../design/field_counter';
 import './help_pages.css';
 
 /**
@@ -45,7 +46,7 @@ export function HelpTextField(props: {
       )}
       {max !== undefined ? (
         <span class="field__help help-field__counter" data-testid={`${testId}.counter`}>
-          {`${[...value].length}/${max}`}
+          {fieldCounter(value, max)}
         </span>
       ) : null}
     </div>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakeNavigator } from '../../core/fake_navigator';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { helpBackend, type Routes, sentBodies, sentRequests, settle } from './help_test_kit';
+import { deferred, helpBackend, type Routes, sentBodies, sentRequests, settle } from './help_test_kit';
 import {
   activeDisputes,
   activeLostItems,
@@ -115,6 +115,21 @@ describe('a new request and the other channels', () => {
     ]);
     expect(navigator.messages).toEqual(['subject: too short', 'support.accepted']);
     expect(sentRequests(fake).filter((each) => each === TICKETS)).toHaveLength(2);
+  });
+
+  test('taps on the card while its form is open or its request runs open no second form', async () => {
+    const sent = deferred<FakeAnswer>();
+    const { state, seenForms } = openPage({ ...lists, 'POST /safety/support': () => sent.promise }, [ENTRY]);
+    await settle(30);
+    const first = state._createSupportTicket();
+    await state._createSupportTicket();
+    await settle();
+    await state._createSupportTicket();
+    expect(seenForms).toEqual([EMPTY_REQUEST]);
+    sent.resolve({ json: {} });
+    await first;
+    await state._createSupportTicket();
+    expect(seenForms).toEqual([EMPTY_REQUEST, EMPTY_REQUEST]);
   });
 
   test('a dismissed form sends nothing', async () => {

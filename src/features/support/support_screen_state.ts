@@ -45,6 +45,8 @@ export class PassengerSupportCenterScreenState extends ScreenState {
   _lostItems: JsonObject[] = [];
   _tickets: JsonObject[] = [];
   private readonly _loads = new LoadCounter();
+  /** The new request form is open or its request runs: further taps on the general help card do nothing. */
+  private _requestOpen = false;
   /** Whether each list was read once: a list that fails before that shows as empty, later it keeps what it had. */
   private readonly _loaded = new Set<ListName>();
 
@@ -107,8 +109,22 @@ export class PassengerSupportCenterScreenState extends ScreenState {
     });
   }
 
-  /** The general help card: the new request form, then the request; a failure opens the form again filled in. */
-  async _createSupportTicket(initial: SupportEntry = EMPTY_REQUEST): Promise<void> {
+  /**
+   * The general help card: the new request form, then the request; a failure
+   * opens the form again filled in. While the form is open or its request
+   * runs, further taps on the card do nothing.
+   */
+  async _createSupportTicket(): Promise<void> {
+    if (this._requestOpen) return;
+    this._requestOpen = true;
+    try {
+      await this._askRequest(EMPTY_REQUEST);
+    } finally {
+      this._requestOpen = false;
+    }
+  }
+
+  private async _askRequest(initial: SupportEntry): Promise<void> {
     const entry = await this.dialogs?.askRequest(initial);
     if (entry === undefined || !this.mounted) return;
     try {
@@ -121,7 +137,7 @@ export class PassengerSupportCenterScreenState extends ScreenState {
       });
     } catch (error) {
       this._toast(errorText(error));
-      if (this.mounted) await this._createSupportTicket(entry);
+      if (this.mounted) await this._askRequest(entry);
       return;
     }
     await this._load();

@@ -16,6 +16,7 @@ const paymentStringsKaa: StringTable = {
   'growth.invite': 'Shaqırıw',
   'growth.copyLink': 'Siltemeni kóshiriw',
   'growth.linkCopied': 'Silteme kóshirildi',
+  'growth.linkCopyFailed': 'Siltemeni kóshirip bolmadı. Onı belgilep, ózińiz kóshirıń.',
   'growth.invitePrivacy': 'Silteme arqalı dosıńız telefon nomerińizdi kórmeydi.',
   'growth.status.complete_qualifying_service': 'Dostıń birinshi saparı kútilip atır',
   'growth.status.qualified': 'Shárt orınlandı',

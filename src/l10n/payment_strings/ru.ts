@@ -16,6 +16,7 @@ const paymentStringsRu: StringTable = {
   'growth.invite': 'Пригласить',
   'growth.copyLink': 'Скопировать ссылку',
   'growth.linkCopied': 'Ссылка скопирована',
+  'growth.linkCopyFailed': 'Не удалось скопировать ссылку. Выделите её и скопируйте сами.',
   'growth.invitePrivacy': 'По ссылке друг не увидит ваш номер телефона.',
   'growth.status.complete_qualifying_service': 'Ждём первую поездку друга',
   'growth.status.qualified': 'Условие выполнено',

@@ -16,6 +16,7 @@ const paymentStringsUzCyrl: StringTable = {
   'growth.invite': 'Таклиф қилиш',
   'growth.copyLink': 'Ҳаволани нусхалаш',
   'growth.linkCopied': 'Ҳавола нусхаланди',
+  'growth.linkCopyFailed': 'Ҳаволани нусхалаб бўлмади. Уни белгилаб, ўзингиз нусхаланг.',
   'growth.invitePrivacy': 'Ҳавола орқали дўстингиз телефон рақамингизни кўрмайди.',
   'growth.status.complete_qualifying_service': 'Дўстнинг биринчи сафари кутилмоқда',
   'growth.status.qualified': 'Шарт бажарилди',

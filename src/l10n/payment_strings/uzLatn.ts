@@ -16,6 +16,7 @@ const paymentStringsUzLatn: StringTable = {
   'growth.invite': 'Taklif qilish',
   'growth.copyLink': 'Havolani nusxalash',
   'growth.linkCopied': 'Havola nusxalandi',
+  'growth.linkCopyFailed': 'Havolani nusxalab bo‘lmadi. Uni belgilab, o‘zingiz nusxalang.',
   'growth.invitePrivacy': 'Havola orqali do‘stingiz telefon raqamingizni ko‘rmaydi.',
   'growth.status.complete_qualifying_service': 'Do‘stning birinchi safari kutilmoqda',
   'growth.status.qualified': 'Shart bajarildi',
