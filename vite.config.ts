@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin, runnerImport } from 'vite';
-import type { EarlySignIn } from './src/features/auth/login_prerender';
+import { defineConfig, loadEnv, type Plugin, type Rolldown, runnerImport } from 'vite';
+import type { BootText } from './src/l10n/boot_texts';
 
 /** The settings the app reads, with what `npm run build` uses when one is absent. */
 const SETTINGS = [
@@ -44,19 +44,19 @@ function tileOrigins(template: string): string[] {
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The page's one inline script (it draws the early sign-in screen), without
- * its comments and indentation; the policy allows exactly this text by its hash.
+ * The page's one inline script (it gives the page's boot screen its text), without its comments and
+ * indentation; the policy allows exactly this text by its hash.
  */
-const EARLY_SCREEN_SCRIPT = readFileSync(`${projectRoot}src/platform/early_screen_page.js`, 'utf8')
+const BOOT_SCREEN_SCRIPT = readFileSync(`${projectRoot}src/platform/boot_screen_page.js`, 'utf8')
   .split('\n')
   .map((line) => line.trim())
   .filter((line) => line !== '' && !line.startsWith('//'))
   .join('\n');
 
-const EARLY_SCREEN_SCRIPT_HASH = `'sha256-${createHash('sha256').update(EARLY_SCREEN_SCRIPT).digest('base64')}'`;
+const BOOT_SCREEN_SCRIPT_HASH = `'sha256-${createHash('sha256').update(BOOT_SCREEN_SCRIPT).digest('base64')}'`;
 
 /**
- * The content security policy: only our own scripts (and the page's early-screen script, by its hash), the
+ * The content security policy: only our own scripts (and the page's boot-screen script, by its hash), the
  * configured backend and the map's tile hosts.
  */
 export function contentSecurityPolicyText(env: Record<string, string>): string {
@@ -64,7 +64,7 @@ export function contentSecurityPolicyText(env: Record<string, string>): string {
   const tiles = tileOrigins(env.RAVLO_MAP_TILE_URL ?? '');
   return [
     "default-src 'self'",
-    `script-src 'self' ${EARLY_SCREEN_SCRIPT_HASH}`,
+    `script-src 'self' ${BOOT_SCREEN_SCRIPT_HASH}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${tiles.join(' ')}`.trim(),
     `connect-src 'self' ${api.join(' ')}`.trim(),
@@ -86,11 +86,49 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 }
 
 /**
- * Chunks the start always imports on its own (the test build's platform
- * doubles): the page names them as module preloads, so the browser fetches
- * them beside the entry instead of one round trip after it.
+ * Opens the connection to the backend while the page's scripts load: the
+ * release-policy request of the start then waits for no handshake. The
+ * client sends without credentials, hence an anonymous connection.
  */
-const START_CHUNKS = ['src/platform/e2e_platform.ts'];
+function preconnectBackend(env: Record<string, string>): Plugin {
+  const [origin] = originOf(env.RAVLO_API_BASE_URL ?? '');
+  return {
+    name: 'ravlo-preconnect',
+    transformIndexHtml: () =>
+      origin
+        ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: 'anonymous' }, injectTo: 'head' }]
+        : [],
+  };
+}
+
+/**
+ * Chunks the start always imports on its own (the test build's platform
+ * doubles) and the sign-in screen's: the page names them as module preloads,
+ * so the browser fetches them beside the entry instead of one round trip
+ * after it. The sign-in's texts are chosen by language: the page's boot
+ * script asks for them (see `bootScreen`).
+ */
+const START_CHUNKS = ['src/platform/e2e_platform.ts', 'src/features/auth/login_screen.tsx'];
+
+/** The built files of the chunks whose modules end with one of `modules`, with the chunks they import, less the entry's. */
+function chunkFiles(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
+  const files = new Set<string>();
+  const add = (file: string): void => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || files.has(file)) return;
+    files.add(file);
+    for (const imported of chunk.imports) add(imported);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
+    const id = chunk.facadeModuleId.replace(/\\/g, '/');
+    if (modules.some((module) => id.endsWith(`/${module}`))) add(chunk.fileName);
+  }
+  const entryImports = new Set(
+    Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])),
+  );
+  return [...files].filter((file) => !entryImports.has(file));
+}
 
 /** Writes a module preload link into the built page for every start chunk and the chunks it imports. */
 function preloadStartChunks(): Plugin {
@@ -102,67 +140,52 @@ function preloadStartChunks(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const files = new Set<string>();
-        const add = (file: string): void => {
-          const chunk = bundle[file];
-          if (!chunk || chunk.type !== 'chunk' || files.has(file)) return;
-          files.add(file);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.facadeModuleId) continue;
-          const id = chunk.facadeModuleId.replace(/\\/g, '/');
-          if (START_CHUNKS.some((start) => id.endsWith(`/${start}`))) add(chunk.fileName);
-        }
-        const entryImports = new Set(
-          Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName, ...c.imports] : [])),
-        );
-        return [...files]
-          .filter((file) => !entryImports.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-            injectTo: 'head' as const,
-          }));
+        return chunkFiles(bundle, START_CHUNKS).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
 }
 
-/** Style sheets are left out when the sign-in screen is rendered in Node: the build inlines the real ones. */
-const noStyleSheets: Plugin = {
-  name: 'ravlo-no-css',
-  enforce: 'pre',
-  resolveId: (id) => (id.endsWith('.css') ? '\0ravlo-no-css' : null),
-  load: (id) => (id === '\0ravlo-no-css' ? 'export default "";' : null),
-};
-
 /**
- * Puts the sign-in screen into the built page, so a phone on a slow network
- * has a field to type into before the app's code has arrived: the screen as
- * the app first draws it, rendered at build time in every language (one
- * `<template>` each), the style sheets of the start and of the sign-in
- * inlined in place of their links (a linked sheet would hold the first paint
- * back by a round trip), and the inline script that shows the screen in the
- * start's language when no session was stored.
+ * Makes the page's boot screen the app's own first picture: the start's
+ * style sheets inlined in place of their links (a linked sheet would hold the
+ * first paint back by a round trip; the sign-in's rules are part of them), the
+ * boot text and the first texts' files of every language as data, and the
+ * inline script that picks the device's language among them.
  */
-function earlySignIn(): Plugin {
-  let screens: Promise<readonly EarlySignIn[]> | null = null;
+function bootScreen(): Plugin {
+  let texts: Promise<readonly BootText[]> | null = null;
   return {
-    name: 'ravlo-early-sign-in',
-    apply: 'build',
-    buildStart() {
-      screens = runnerImport<{ EARLY_SIGN_IN: readonly EarlySignIn[] }>(
-        `${projectRoot}src/features/auth/login_prerender.tsx`,
-        { configFile: false, root: projectRoot, logLevel: 'warn', plugins: [noStyleSheets] },
-      ).then((loaded) => loaded.module.EARLY_SIGN_IN);
-      screens.catch(() => undefined);
-    },
+    name: 'ravlo-boot-screen',
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle || !screens) return html;
+        texts ??= runnerImport<{ passengerBootTexts: () => BootText[] }>(`${projectRoot}src/l10n/boot_texts.ts`, {
+          configFile: false,
+          root: projectRoot,
+          logLevel: 'warn',
+        }).then((loaded) => loaded.module.passengerBootTexts());
+        const languages = Object.fromEntries(
+          (await texts).map(({ language, tag, text }) => [
+            language,
+            {
+              tag,
+              text,
+              preload: bundle ? chunkFiles(bundle, [`src/l10n/lang/${language}.ts`]).map((file) => `./${file}`) : [],
+            },
+          ]),
+        );
+        const data = JSON.stringify(languages).replace(/</g, '\\u003c');
+        const page = html.replace(
+          '</body>',
+          `<script type="application/json" id="boot-languages">${data}</script><script>${BOOT_SCREEN_SCRIPT}</script></body>`,
+        );
+        if (!bundle) return page;
         const source = (file: string): string => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') throw new Error(`no style sheet ${file} in the build`);
@@ -172,26 +195,10 @@ function earlySignIn(): Plugin {
             throw new Error(`${file} has a relative url(); it is inlined`);
           return css;
         };
-        const login = Object.values(bundle).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/features/auth/login_screen.tsx'),
-        );
-        if (login?.type !== 'chunk') throw new Error('no sign-in chunk in the build');
-        const loginCss = [...(login.viteMetadata?.importedCss ?? [])].map(source).join('');
-        const templates = (await screens)
-          .map(
-            (screen) =>
-              `<template id="early-sign-in-${screen.language}" data-lang="${screen.tag}">${screen.html}</template>`,
-          )
-          .join('');
-        const loginStyle = loginCss === '' ? '' : `<style>${loginCss}</style>`;
-        return (
-          html
-            // The link stays, disabled (never fetched): a chunk that loads later sees the sheet is in the page.
-            .replace(
-              /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g,
-              (tag, file: string) => `<style>${source(file)}</style>${tag.replace(/>$/, ' disabled>')}`,
-            )
-            .replace('</body>', `${loginStyle}${templates}<script>${EARLY_SCREEN_SCRIPT}</script></body>`)
+        // The link stays, disabled (never fetched): a chunk that loads later sees the sheet is in the page.
+        return page.replace(
+          /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => `<style>${source(file)}</style>${tag.replace(/>$/, ' disabled>')}`,
         );
       },
     },
@@ -245,7 +252,14 @@ export default defineConfig(({ mode }) => {
   for (const key of SETTINGS) define[`import.meta.env.${key}`] = JSON.stringify(env[key] ?? '');
   return {
     base: './',
-    plugins: [iconPerModule(), preact(), contentSecurityPolicy(env), preloadStartChunks(), earlySignIn()],
+    plugins: [
+      iconPerModule(),
+      preact(),
+      contentSecurityPolicy(env),
+      preconnectBackend(env),
+      preloadStartChunks(),
+      bootScreen(),
+    ],
     define,
     build: {
       target: 'es2020',

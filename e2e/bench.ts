@@ -1,14 +1,16 @@
 /*
  * `npm run bench`: builds the test build, serves it with the stand-in
  * backend and measures, in headless Chromium on a phone-sized page:
- *  - the time from navigation to an interactive sign-in screen and to an
- *    interactive home screen (signed in), as the median of a few loads;
+ *  - the time from navigation to the app's own sign-in screen drawn and
+ *    taking input, and to an interactive home screen (signed in), as the
+ *    median of a few loads;
  *  - the JS and CSS each of those loads fetched, gzipped (from the bodies
  *    of the responses, as a phone on a compressing server would get them),
  *    with the map library, fetched beside the home's code, listed apart;
  *  - both loads on a throttled phone against a static copy of the same
  *    screen (bench_static.ts), the time until the home's map is drawn there,
- *    and whether the brand screen is in the page;
+ *    and whether the page draws the boot screen before any script, signed
+ *    in or not;
  *  - the main-thread time of 1,000 placemark moves on the home map;
  *  - on a live ride (bench_live.ts): the main-thread time of one trip
  *    re-reading, the heap and DOM before and after 1,000 re-readings and
@@ -20,8 +22,6 @@
  * A figure over its budget prints a loud line at the end and the run exits
  * with a failure code. Not part of `npm test`.
  */
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -39,8 +39,6 @@ const MOVES_PER_FRAME = 10;
 
 interface LoadSample {
   ms: number;
-  /** For the sign-in: until the app's own screen has taken over the page's early one. */
-  appMs?: number;
   js: Bytes;
   css: Bytes;
   /** What the page fetched after it was usable (chunks it loads ahead while idle), JS and CSS together. */
@@ -135,13 +133,8 @@ function collectAssets(
   };
 }
 
-/**
- * The sign-in's phone field: the app's own, or the one the page draws before
- * the app's code has arrived (typing there is handed over to the app's).
- */
-const SIGN_IN_FIELD = '[data-testid="login.phone"], #early-screen input[type="tel"]';
-/** The app's own phone field, once its code runs the screen. */
-const APP_SIGN_IN_FIELD = '[data-testid="login.phone"]';
+/** The sign-in's phone field, taking input: drawn by the app's own screen (or by its static copy). */
+const SIGN_IN_FIELD = '[data-testid="login.phone"]:not([disabled])';
 const HOME_PICKER = '[data-testid="home.picker"]';
 /** The home map drawn by the map library: its first tile (or grid tile) is in the page. */
 const MAP_DRAWN = '.ravlo-map .leaflet-tile';
@@ -190,15 +183,12 @@ async function uncachedPage(context: BrowserContext): Promise<{ page: Page; cdp:
 async function signInLoad(context: BrowserContext): Promise<LoadSample> {
   const { page } = await uncachedPage(context);
   await watchFor(page, SIGN_IN_FIELD);
-  await watchFor(page, APP_SIGN_IN_FIELD, '__benchApp');
   const assets = collectAssets(page);
   await page.goto(`${E2E_ORIGIN}/`);
   const ms = await readyTime(page);
-  const appMs = await readyTime(page, '__benchApp');
-  // Everything the app's screen needed counts, not only what the page's early screen did.
-  const bytes = await assets(await readyEpoch(page, '__benchApp'));
+  const bytes = await assets(await readyEpoch(page));
   await page.close();
-  return { ms, appMs, ...bytes };
+  return { ms, ...bytes };
 }
 
 /** Signs the page in the way the browser tests do: a session from the stand-in, written to the store. */
@@ -211,11 +201,36 @@ async function seed(page: Page, session: { access_token: string; refresh_token: 
       await bridge.writeSecure('access_token', access);
       await bridge.writeSecure('refresh_token', refresh);
       await bridge.writeSecure('product_onboarding_v1', 'done');
-      // The start hint as the app leaves it once signed in: the next start draws no early sign-in.
-      localStorage.setItem('ravlo.start', 'signed-in');
     },
     { access: session.access_token, refresh: session.refresh_token },
   );
+}
+
+/**
+ * Whether the page draws its boot screen (brand mark, spinner) with every
+ * script file held back, on a fresh phone and on one with a stored session.
+ */
+async function bootScreenBeforeScripts(
+  newContext: () => Promise<BrowserContext>,
+  session: { access_token: string; refresh_token: string },
+): Promise<boolean> {
+  for (const signedIn of [false, true]) {
+    const context = await newContext();
+    const page = await context.newPage();
+    if (signedIn) {
+      await page.goto(`${E2E_ORIGIN}/`);
+      await seed(page, session);
+    }
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${E2E_ORIGIN}/`);
+    const drawn = await page
+      .locator('#boot-screen .brand-mark + .spinner')
+      .isVisible()
+      .catch(() => false);
+    await context.close();
+    if (!drawn) return false;
+  }
+  return true;
 }
 
 /** One navigation timed to the first frame with the test id drawn. */
@@ -335,14 +350,10 @@ async function main(): Promise<void> {
 
     console.log('Comparing with the static copies on a throttled phone…');
     const newPhone = () => phoneContext(browser);
-    // The app's own screen taking over, on the same throttled loads.
-    const takeOver: number[] = [];
-    const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, async (p, url) => {
-      if (url !== signInCopy) await watchFor(p, APP_SIGN_IN_FIELD, '__benchApp');
-      const ms = await timedLoad(p, url, SIGN_IN_FIELD);
-      if (url !== signInCopy) takeOver.push(await readyTime(p, '__benchApp'));
-      return ms;
-    });
+    // The release policy's round trip is part of the app's path, as on a phone.
+    const signInVsStatic = await compare(newPhone, `${E2E_ORIGIN}/`, signInCopy, RUNS, (p, url) =>
+      timedLoad(p, url, SIGN_IN_FIELD),
+    );
     // The map drawn by the library, on the same throttled loads of the home.
     const mapDrawn: number[] = [];
     const homeVsStatic: Comparison = await compare(
@@ -361,7 +372,7 @@ async function main(): Promise<void> {
         await seed(p, session);
       },
     );
-    const brandScreen = (await readFile(join(E2E_DIST, 'index.html'), 'utf8')).includes('id="brand-screen"');
+    const bootScreen = await bootScreenBeforeScripts(newPhone, session);
 
     const context = await phoneContext(browser);
     const { page, cdp } = await uncachedPage(context);
@@ -382,12 +393,7 @@ async function main(): Promise<void> {
       [
         'sign-in screen interactive',
         `${median(signIn.map((s) => s.ms)).toFixed(0)} ms`,
-        `median of ${RUNS} uncached loads (navigation start → first frame with a phone field drawn, the page's early one or the app's, main thread free)`,
-      ],
-      [
-        'sign-in screen run by the app',
-        `${median(signIn.map((s) => s.appMs ?? s.ms)).toFixed(0)} ms`,
-        `the same loads until the app's own screen has taken the page's early one over; throttled as below: ${median(takeOver).toFixed(0)} ms`,
+        `median of ${RUNS} uncached loads (navigation start → first frame with the app's own phone field drawn and taking input, main thread free; the release policy asked before it)`,
       ],
       [
         'home screen interactive',
@@ -432,7 +438,11 @@ async function main(): Promise<void> {
         `${median(mapDrawn).toFixed(0)} ms`,
         `navigation start → the map library's first tile in the page, frame drawn; the same throttled loads as the row above (home usable at ${homeVsStatic.appMs.toFixed(0)} ms)`,
       ],
-      ['brand screen in the page', brandScreen ? 'yes' : 'no', 'drawn by index.html itself, before any script'],
+      [
+        'boot screen before any script',
+        bootScreen ? 'yes' : 'no',
+        'brand mark and spinner drawn by index.html itself with every script held back, signed out and signed in',
+      ],
       [
         `main thread per ${MOVES} placemark moves`,
         `${Math.max(0, moves.ms - moves.idleMs).toFixed(1)} ms`,
@@ -469,7 +479,7 @@ async function main(): Promise<void> {
       signInRatio: signInVsStatic.ratio,
       homeKb: (first(home).js.gzip + first(home).css.gzip) / 1024,
       pollCycleMs: Math.max(0, live.tripCycleMs - live.unreadCycleMs),
-      brandScreen,
+      bootScreen,
     });
     for (const line of over) console.error(`\n!!! OVER BUDGET: ${line} !!!`);
     if (over.length > 0) process.exitCode = 1;

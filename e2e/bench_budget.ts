@@ -2,8 +2,8 @@
 export const BUDGETS = {
   /** Sign-in screen JS + CSS on first load, gzipped, in either language it is shown in. */
   signInKb: 45,
-  /** Sign-in usable on the throttled phone, against its static copy. */
-  signInRatio: 1.5,
+  /** The app's own sign-in usable on the throttled phone (release policy asked), against its static copy. */
+  signInRatio: 2.0,
   /** Signed-in start to a usable home, JS + CSS asked for before it is usable (the map library apart), gzipped. */
   homeKb: 100,
   /** Main thread of one trip poll cycle, minus an unread-only cycle. */
@@ -15,7 +15,8 @@ export interface BudgetFigures {
   signInRatio: number;
   homeKb: number;
   pollCycleMs: number;
-  brandScreen: boolean;
+  /** The page draws its boot screen before any script, signed in or not. */
+  bootScreen: boolean;
 }
 
 /** One line for each figure over its budget; empty when all are met. */
@@ -28,6 +29,7 @@ export function overBudget(figures: BudgetFigures): string[] {
   check('sign-in usable against its static copy', figures.signInRatio, BUDGETS.signInRatio, '×');
   check('home JS + CSS', figures.homeKb, BUDGETS.homeKb, ' kB');
   check('trip poll cycle main thread', figures.pollCycleMs, BUDGETS.pollCycleMs, ' ms');
-  if (!figures.brandScreen) lines.push('index.html has no brand screen: a slow network shows a blank page');
+  if (!figures.bootScreen)
+    lines.push('index.html draws no boot screen before its scripts: a slow network shows a blank page');
   return lines;
 }

@@ -24,35 +24,8 @@ describe('start-up', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
-  test('after a start with a session the page shows the brand screen before any script has run, and the app replaces it', async () => {
-    const page = await e2e.phone();
-    // The last start led to a stored session (a fresh phone gets the early sign-in instead: early_screen.test.ts).
-    await page.addInitScript(() => localStorage.setItem('ravlo.start', 'signed-in'));
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const opened = e2e.open(page);
-    const brand = page.locator('#brand-screen');
-    await brand.waitFor();
-    expect(await brand.getAttribute('aria-label')).toBe('RAVLO');
-    expect(await page.locator('#early-screen').count()).toBe(0);
-    await screenshot(page, 'brand-screen');
-    release();
-    await opened;
-    await page.getByTestId('login.phone').waitFor();
-    expect(await brand.isVisible()).toBe(false);
-    expect(e2e.pageErrors).toEqual([]);
-  });
-
   test('the boot screen speaks the device language', async () => {
     const page = await e2e.phone({ locale: 'ru-RU' });
-    // A start after one with a session: no early sign-in over the boot screen.
-    await page.addInitScript(() => localStorage.setItem('ravlo.start', 'signed-in'));
     e2e.control.script({ method: 'GET', path: '/platform/release-policy', delayMs: 2500 });
     await e2e.open(page);
     await expect.poll(() => page.getByTestId('boot').textContent()).toContain('Готовим поездку...');

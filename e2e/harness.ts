@@ -75,8 +75,6 @@ export async function seedSession(e2e: E2E, page: Page, options: { onboarded?: b
       await bridge.writeSecure('access_token', access);
       await bridge.writeSecure('refresh_token', refresh);
       if (onboarded) await bridge.writeSecure('product_onboarding_v1', 'done');
-      // The start hint as the app leaves it once signed in: the next start draws no early sign-in.
-      localStorage.setItem('ravlo.start', 'signed-in');
     },
     { access: session.access_token, refresh: session.refresh_token, onboarded: options.onboarded ?? true },
   );

@@ -21,11 +21,11 @@ import { installPlatform, type Platform } from './platform/platform';
 import { BootScreen } from './root_screens';
 import type { InviteLinkService } from './root_services';
 import { readStart, readStored, type StoredStart } from './start_reading';
-// The page itself draws the sign-in screen before this code has arrived (index.html): its style sheet is
-// part of the page's own, inlined into it by the build, and not fetched again with the screen's code.
+// The sign-in's style sheet is part of the page's own, which the build inlines into index.html: the sign-in
+// draws as soon as its code has run, without fetching a sheet of its own first.
 import './features/auth/login_screen.css';
 
-/** The sign-in screen loads only when it is shown (a signed-in start never fetches it). */
+/** The sign-in screen is a chunk of its own: the page asks for it beside the entry (a module preload). */
 const loadLogin = once(() => import('./features/auth/login_screen').then((m) => m.LoginScreen));
 const LoginScreen = lazyScreen(loadLogin, () => <BootScreen />);
 
@@ -156,6 +156,10 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('app');
   if (!root) return;
+  // Until the app draws, the page shows the same boot screen. Drawing waits a task past the store reads, so
+  // the release-policy request that follows them is on its way before the first frame's work holds the thread.
+  await stored;
+  await new Promise((resolve) => setTimeout(resolve, 0));
   render(
     <PassengerApp
       deps={{

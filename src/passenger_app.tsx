@@ -1,12 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import type { ApiClient } from './core/api_client';
 import { NavigatorHost, type NavigatorKey } from './design/navigator_host';
 import { useScreenState } from './design/use_screen_state';
-import { localeTag, tableLanguage } from './l10n/locale';
+import { localeTag } from './l10n/locale';
 import { RavloLocaleHost, useL10n } from './l10n/locale_host';
 import { type PassengerAppDeps, PassengerAppState } from './passenger_app_state';
-import { followRootScreen } from './platform/early_screen';
 import { BootScreen, ReleaseGate } from './root_screens';
 
 /** The screens the root chooses among, given by the entry point (so each can load on its own). */
@@ -41,9 +40,6 @@ export function PassengerApp(props: { deps: PassengerAppDeps; screens: RootScree
 
   const current = state.currentLocale;
   const screen = state.rootScreen;
-  const language = tableLanguage(current);
-  // Before the frame that shows the new root screen: the page's early sign-in never covers another screen.
-  useLayoutEffect(() => followRootScreen(screen, language), [screen, language]);
   let root: ComponentChildren;
   if (screen === 'boot') root = <BootScreen />;
   else if (screen === 'gate' && state._releasePolicy) root = <ReleaseGate policy={state._releasePolicy} />;

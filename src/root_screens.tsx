@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { asText, isTrue, type JsonObject } from './core/json';
 import { palette } from './design/app_theme';
 import { IconEngineering, IconSystemUpdate } from './design/icons';
@@ -5,14 +6,36 @@ import { BrandMark, RavloStateView } from './design/widgets';
 import { useL10n } from './l10n/locale_host';
 import './root_screens.css';
 
-/** Shown while the start-up restore runs. */
+/**
+ * Sets a spinner turning in phase with the document's clock, as the page's
+ * own boot screen sets its one (boot_screen_page.js): the one replaces the
+ * other without a jump.
+ */
+export function spinnerPhase(spinner: HTMLElement): void {
+  const period = Number.parseFloat(getComputedStyle(spinner).animationDuration) * 1000;
+  if (period > 0) spinner.style.animationDelay = `${-(performance.now() % period)}ms`;
+}
+
+/**
+ * Shown while the start-up restore runs. The page draws the same screen
+ * before the app's code has arrived (index.html); this one takes its place.
+ */
 export function BootScreen() {
   const l10n = useL10n();
+  const spinner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (spinner.current) spinnerPhase(spinner.current);
+  }, []);
   return (
     <main class="boot-screen" data-testid="boot">
       <div class="boot-screen__column">
         <BrandMark />
-        <span class="spinner boot-screen__spinner" role="progressbar" aria-label={l10n.t('passengerBoot')} />
+        <span
+          ref={spinner}
+          class="spinner boot-screen__spinner"
+          role="progressbar"
+          aria-label={l10n.t('passengerBoot')}
+        />
         <p class="boot-screen__text">{l10n.t('passengerBoot')}</p>
       </div>
     </main>

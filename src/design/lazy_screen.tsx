@@ -1,7 +1,6 @@
 import type { ComponentChildren, ComponentType } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useCallback, useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n/locale_host';
-import { dropEarlyScreen } from '../platform/early_screen';
 import { once } from '../platform/load_once';
 import { palette } from './app_theme';
 import { IconRefresh } from './icons';
@@ -85,8 +84,6 @@ export function preloadWhenIdle(screens: readonly { preload(): void }[]): () => 
 
 function ScreenLoadFailure(props: { onRetry: () => void }) {
   const l10n = useL10n();
-  // The failure and its retry must be seen, not the sign-in the page drew before the code arrived.
-  useLayoutEffect(() => dropEarlyScreen(), []);
   return (
     <main class="lazy-screen-failure">
       <RavloStateView

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { ApiClient } from '../../core/api_client';
 import { IconLanguage, IconRefresh, IconSend, IconShield, IconSms } from '../../design/icons';
 import { useNavigator } from '../../design/navigator_host';
@@ -6,7 +6,6 @@ import { useScreenState } from '../../design/use_screen_state';
 import { BrandMark, RavloIconSurface, YellowButton } from '../../design/widgets';
 import { openLanguagePicker } from '../../l10n/language_picker_loader';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
-import { takeEarlyPhone } from '../../platform/early_screen';
 import { IconArrowForward } from './login_icons';
 import { type LoginPush, LoginScreenState } from './login_screen_state';
 import './login_screen.css';
@@ -42,21 +41,6 @@ export function LoginScreen({ api, onLoggedIn, push }: LoginScreenProps) {
     if (focusField === 'code') field?.select();
   }, [focusRequest, focusField]);
   const errorShown = state._error !== null;
-  // Takes over the sign-in the page drew before the code arrived, in the same frame: what was typed there,
-  // and the focus and caret, so typing goes on where it was.
-  useLayoutEffect(() => {
-    const early = takeEarlyPhone();
-    const field = phoneField.current;
-    if (early === null || field === null) return;
-    if (early.text !== field.value) {
-      field.value = early.text;
-      state.setPhone(early.text);
-    }
-    if (early.focus !== null) {
-      field.focus();
-      field.setSelectionRange(early.focus.start, early.focus.end);
-    }
-  }, [state]);
 
   return (
     <main class="login-screen" data-testid="login.root">
