@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { seedFamilyGroups } from '../devserver/family_data';
+import { seedFamilyGroup } from '../devserver/family_data';
 import { LANGUAGES, pageSettled } from './account_pages';
 import { screenshot } from './browser';
 import { E2E, RIDE_DESTINATION, seedSession } from './harness';
@@ -109,8 +109,7 @@ describe('nothing cut or covered on a small phone and in landscape', () => {
       await page.getByTestId('activity.back').tap();
       await page.getByTestId('activity.root').waitFor({ state: 'detached' });
 
-      const [group] = seedFamilyGroups();
-      if (!group) throw new Error('no seeded family');
+      const group = seedFamilyGroup('fam-501', { id: 1001, full_name: 'Dilshod Rahimov', phone: '+998901234567' });
       e2e.control.script({
         method: 'GET',
         path: '/family/groups',

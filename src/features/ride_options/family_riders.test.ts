@@ -136,7 +136,7 @@ describe('rider rows and choice', () => {
 
   test.each([
     ['a member by name', { group_id: 7, user_id: 2001, name: 'Malika' }, 'Malika', 'family'],
-    ['a member by phone', { group_id: 7, user_id: 2001, phone: '+998901234567' }, '+998901234567', 'family'],
+    ['a member by phone', { group_id: 7, user_id: 2001, phone: '+998901234567' }, '+998 90 123 45 67', 'family'],
     ['a member with neither', { group_id: 7, user_id: 2001, name: '', phone: null }, 'ph.familyMember', 'family'],
     ['the passenger', {}, 'forMe', 'person'],
   ])('%s: the tile and the review pill say %s with the %s icon', (_name, choice, text, icon) => {
