@@ -1,5 +1,5 @@
 import { asInt, asNumber, asObject, asPlainNumber, type JsonObject, shownText, shownTextOrNull } from '../../core/json';
-import { FARE_TEXTS } from '../home/city_order_model';
+import { FARE_TEXTS } from '../city_order/city_order_model';
 import type { PassengerHomeState } from '../home/home_state';
 
 /** One pill of the receipt: which figure it shows, and its text. */

@@ -43,7 +43,7 @@ export const LogisticsOrderForm = lazyPanel(() =>
 export const LogisticsTrackingPanel = lazyPanel<
   HomeProps & { order: NonNullable<PassengerHomeState['_logisticsOrder']> }
 >(() => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel));
-export const CityOrderPanel = lazyPanel(() => import('./city_order_panel').then((m) => m.CityOrderPanel));
+export const CityOrderPanel = lazyPanel(() => import('../city_order/city_order_panel').then((m) => m.CityOrderPanel));
 export const LiveTripPanel = lazyPanel(() => import('./live_trip_panel').then((m) => m.LiveTripPanel));
 /** The cancel button above the sheet: nothing until the live trip panel's chunk is there. */
 export const LiveTripCancel = lazyScreen<HomeProps>(

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { LocationPermission } from '../../platform/location';
-import { _pickupRowText } from './city_order_model';
+import { _pickupRowText } from '../city_order/city_order_model';
 import { didChangeDependencies } from './home_frame';
 import { _initLocation, _refreshServiceAvailability, plainNumber } from './home_location';
 import { _applySmartPickupChoice, _openSmartPickup } from './home_map';

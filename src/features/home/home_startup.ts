@@ -1,5 +1,6 @@
 import { isTrue, type JsonObject } from '../../core/json';
 import { platform } from '../../platform/platform';
+import { _loadPaymentMethods } from '../city_order/payment';
 import { _refreshAutoQueue } from '../intercity/auto_queue';
 import { _loadIntercityRoutes } from '../intercity/intercity_routes';
 import { _loadFamilyBookingOptions } from '../ride_options/family_riders';
@@ -7,7 +8,6 @@ import { _loadActivityUnread } from './home_activity';
 import { _initLocation } from './home_location';
 import { _startMap, _stopMap } from './home_map';
 import { _loadLaunchCatalog } from './home_modes';
-import { _loadPaymentMethods } from './home_payment';
 import { _loadRecentDestinations, _loadSavedPlaces } from './home_places';
 import { closeRealtime, openRealtime } from './home_realtime';
 import { _restoreTravelState } from './home_restore';

@@ -1,7 +1,7 @@
 import { errorText } from '../../core/api_errors';
 import { asNonEmptyText, asText, isTrue, pathSegment } from '../../core/json';
 import { platform } from '../../platform/platform';
-import { _openCheckout } from './home_quote';
+import { _openCheckout } from '../city_order/quote';
 import type { PassengerHomeState } from './home_state';
 import { openTripDialog } from './home_trip_dialogs';
 import { heldTripId } from './home_trip_follow';

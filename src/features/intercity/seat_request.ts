@@ -1,6 +1,6 @@
 import { ApiException, errorText } from '../../core/api_errors';
 import { travelText } from '../../design/travel_service_picker';
-import { _newRequestId } from '../home/home_quote';
+import { _newRequestId } from '../city_order/quote';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
 import { _refreshAutoQueue } from './auto_queue';
 import { _loadIntercityRoutes, journeyUnitPrice } from './intercity_routes';

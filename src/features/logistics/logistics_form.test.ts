@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { calculateQuote, order } from '../home/home_quote';
+import { calculateQuote, order } from '../city_order/quote';
 import { deferred, orderFixture } from '../home/order_test_fixture';
 import {
   _changeMovers,

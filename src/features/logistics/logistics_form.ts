@@ -1,8 +1,8 @@
 import { errorText } from '../../core/api_errors';
 import { asId, asInt, asNumber, asObject } from '../../core/json';
+import { _newRequestId } from '../city_order/quote';
 import { _isIntercity, _setMode } from '../home/home_modes';
 import { applyOrderChange } from '../home/home_order_rules';
-import { _newRequestId } from '../home/home_quote';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
 import { scheduleRefused } from '../ride_options/ride_time';
 import { followLogisticsOrder } from './logistics_follow';

@@ -1,9 +1,9 @@
 import { palette } from '../../design/app_theme';
 import { IconLocationPin, IconMyLocation } from '../../design/icons';
 import { FloatingSurface, LocationRow, YellowButton } from '../../design/widgets';
-import { CorporateSelector, PaymentTiles } from '../home/home_payment_tiles';
+import { CorporateSelector, PaymentTiles } from '../city_order/payment_tiles';
+import { calculateQuote, order } from '../city_order/quote';
 import { _openPlaceSearch } from '../home/home_places';
-import { calculateQuote, order } from '../home/home_quote';
 import type { PassengerHomeState } from '../home/home_state';
 import { homeRideTimeHost } from '../ride_options/home_ride_time';
 import { RideTimeRow } from '../ride_options/ride_time_row';

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { _cityReviewSummary } from '../home/city_order_model';
+import { _cityReviewSummary } from '../city_order/city_order_model';
 import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import { _pickFamilyRider } from './family_rider_pick';
 import { _applyRiderChoice, _loadFamilyBookingOptions, riderLabel, riderSubtitle, riderTitle } from './family_riders';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import { order } from '../home/home_quote';
+import { order } from '../city_order/quote';
 import { orderFixture } from '../home/order_test_fixture';
 import { homeRideTimeHost } from './home_ride_time';
 import { chooseScheduledTime, clearScheduledTime } from './ride_time';

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import { _tripRequest } from '../home/home_quote';
+import { _tripRequest } from '../city_order/quote';
 import { orderFixture, type Route } from '../home/order_test_fixture';
 import { _openMobilityNeeds, tripNeedsSet } from './mobility_needs_opener';
 

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
+import { _tripRequest } from '../city_order/quote';
 import { _syncMapObjects } from '../home/home_map';
-import { _tripRequest } from '../home/home_quote';
 import { orderFixture } from '../home/order_test_fixture';
 import { _addRideStop, _removeRideStop, stopFromPlace } from './ride_stops';
 

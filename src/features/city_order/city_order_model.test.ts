@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { palette } from '../../design/app_theme';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
+import { orderFixture } from '../home/order_test_fixture';
 import {
   _advisoryNotices,
   _cityReviewSummary,
@@ -14,7 +15,6 @@ import {
   _setPromo,
   _setServiceClass,
 } from './city_order_model';
-import { orderFixture } from './order_test_fixture';
 
 beforeAll(async () => {
   await Promise.all([UZ_LATN, UZ_CYRL, KAA_LATN, RU_RU].map((locale) => loadTablesFor(locale)));

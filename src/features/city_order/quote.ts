@@ -3,13 +3,13 @@ import { asId, asInt, asNonEmptyText, asNumber, asObject, asText, type JsonObjec
 import { isExpiredFareQuote } from '../../core/trip_display_policy';
 import { type AppLocale, canonicalLanguage, type LocaleTexts, localeText } from '../../l10n/locale';
 import { platform } from '../../platform/platform';
+import { _isIntercity, _isLogistics } from '../home/home_modes';
+import { applyOrderChange } from '../home/home_order_rules';
+import type { JsonMap, PassengerHomeState } from '../home/home_state';
+import { followTrip as followOrderedTrip } from '../home/home_trip_follow';
 import { bookSeats, quoteSeats } from '../intercity/seat_request';
 import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
 import { scheduleRefused } from '../ride_options/ride_time';
-import { _isIntercity, _isLogistics } from './home_modes';
-import { applyOrderChange } from './home_order_rules';
-import type { JsonMap, PassengerHomeState } from './home_state';
-import { followTrip as followOrderedTrip } from './home_trip_follow';
 
 /** A new client request id: "p-", the time in microseconds, "-", and 24 hex digits of 12 secure random bytes. */
 export function _newRequestId(): string {

@@ -1,13 +1,13 @@
 import { type Icon, IconBusiness, IconCard, IconCash, IconWallet } from '../../design/icons';
+import type { PassengerHomeState } from '../home/home_state';
 import {
   _chooseCorporateAccount,
   _chooseCostCenter,
   _choosePayment,
   _corporateSelector,
   _paymentOptions,
-} from './home_payment';
-import type { PassengerHomeState } from './home_state';
-import './home_payment_tiles.css';
+} from './payment';
+import './payment_tiles.css';
 
 /** The icon of a payment method: card, wallet, business case, or banknotes for anything else. */
 export function paymentMethodIcon(method: string): Icon {

@@ -1,6 +1,10 @@
 import { palette } from '../../design/app_theme';
 import { IconLocationPin, IconMyLocation, IconSearch, IconTaxi } from '../../design/icons';
 import { FloatingSurface, LocationRow, YellowButton } from '../../design/widgets';
+import { _openSmartPickup } from '../home/home_map';
+import { IconCalculator } from '../home/home_order_icons';
+import { _openPlaceSearch } from '../home/home_places';
+import type { PassengerHomeState } from '../home/home_state';
 import { _mainButton, _orderStage, _pickupRowText, _toggleMoreOptions, STAGE_TEXTS } from './city_order_model';
 import {
   CityAdvancedOptions,
@@ -10,12 +14,8 @@ import {
   PickupClarityCard,
   ServiceClassSelector,
 } from './city_order_sections';
-import { _openSmartPickup } from './home_map';
-import { IconCalculator } from './home_order_icons';
-import { _openPlaceSearch } from './home_places';
-import { calculateQuote, order } from './home_quote';
-import type { PassengerHomeState } from './home_state';
 import { RavloJourneyProgress, RavloMoreOptionsTile } from './passenger_journey_widgets';
+import { calculateQuote, order } from './quote';
 import { SavedPlaceChips } from './saved_place_chips';
 import './city_order_panel.css';
 

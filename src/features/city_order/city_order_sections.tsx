@@ -2,6 +2,22 @@ import type { ComponentChildren } from 'preact';
 import { palette, textColor, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconLocationPin, IconMyLocation, IconPerson, IconTaxi } from '../../design/icons';
 import { FareHero, StatusPill } from '../../design/widgets';
+import { _initLocation } from '../home/home_location';
+import { _openSmartPickup } from '../home/home_map';
+import {
+  IconAddLocation,
+  IconBolt,
+  IconChat,
+  IconFamily,
+  IconGlobe,
+  IconGpsOff,
+  IconLocationOff,
+  IconMegaphone,
+  IconOffer,
+  IconSeat,
+  IconShuttle,
+} from '../home/home_order_icons';
+import type { PassengerHomeState } from '../home/home_state';
 import { RideOptionsSection } from '../ride_options/ride_options_section';
 import {
   _advisoryNotices,
@@ -19,23 +35,7 @@ import {
   type PillModel,
   SERVICE_CLASSES,
 } from './city_order_model';
-import { _initLocation } from './home_location';
-import { _openSmartPickup } from './home_map';
-import {
-  IconAddLocation,
-  IconBolt,
-  IconChat,
-  IconFamily,
-  IconGlobe,
-  IconGpsOff,
-  IconLocationOff,
-  IconMegaphone,
-  IconOffer,
-  IconSeat,
-  IconShuttle,
-} from './home_order_icons';
-import { CorporateSelector, PaymentTiles, paymentMethodIcon } from './home_payment_tiles';
-import type { PassengerHomeState } from './home_state';
+import { CorporateSelector, PaymentTiles, paymentMethodIcon } from './payment_tiles';
 
 /** The icon of a city class: taxi, reclining seat, minibus. */
 export function classIcon(serviceClass: string): Icon {

@@ -8,9 +8,9 @@ import {
   shownText,
   shownTextOrNull,
 } from '../../core/json';
-import { _isLogistics } from './home_modes';
-import { applyOrderChange } from './home_order_rules';
-import type { PassengerHomeState } from './home_state';
+import { _isLogistics } from '../home/home_modes';
+import { applyOrderChange } from '../home/home_order_rules';
+import type { PassengerHomeState } from '../home/home_state';
 
 /** One payment tile: the method's id ("cash" when the backend gave none) and whether it can be chosen. */
 export interface PaymentOption {

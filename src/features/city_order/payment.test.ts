@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
+import { orderFixture } from '../home/order_test_fixture';
 import {
   _chooseCorporateAccount,
   _chooseCostCenter,
@@ -8,8 +9,7 @@ import {
   _corporateSelector,
   _loadPaymentMethods,
   _paymentOptions,
-} from './home_payment';
-import { orderFixture } from './order_test_fixture';
+} from './payment';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

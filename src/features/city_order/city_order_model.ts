@@ -1,10 +1,10 @@
 import { asPlainNumber, asText, shownText } from '../../core/json';
 import { palette } from '../../design/app_theme';
 import type { LocaleTexts } from '../../l10n/locale';
+import { applyOrderChange } from '../home/home_order_rules';
+import type { PassengerHomeState, ServiceClass } from '../home/home_state';
 import { riderLabel } from '../ride_options/family_riders';
 import { scheduleLabel } from '../ride_options/ride_time';
-import { applyOrderChange } from './home_order_rules';
-import type { PassengerHomeState, ServiceClass } from './home_state';
 
 /** 0: choose the destination, 1: choose the ride, 2: confirm the price. */
 export type OrderStage = 0 | 1 | 2;

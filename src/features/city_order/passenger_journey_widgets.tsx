@@ -1,5 +1,5 @@
 import { Fragment } from 'preact';
-import { IconCheck, IconExpandMore, IconTune } from './home_order_icons';
+import { IconCheck, IconExpandMore, IconTune } from '../home/home_order_icons';
 import './passenger_journey_widgets.css';
 
 /**

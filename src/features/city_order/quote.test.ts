@@ -3,8 +3,9 @@ import { isObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { KAA_LATN, RU_RU, UZ_CYRL, UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { _syncMapObjects } from './home_map';
-import { applyOrderChange } from './home_order_rules';
+import { _syncMapObjects } from '../home/home_map';
+import { applyOrderChange } from '../home/home_order_rules';
+import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import {
   _newRequestId,
   _openCheckout,
@@ -13,10 +14,9 @@ import {
   checkoutUrlAllowed,
   order,
   priceRefreshedText,
-} from './home_quote';
-import { deferred, orderFixture, type Route } from './order_test_fixture';
+} from './quote';
 
-vi.mock('./home_map', () => ({ _syncMapObjects: vi.fn() }));
+vi.mock('../home/home_map', () => ({ _syncMapObjects: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(_syncMapObjects).mockClear();

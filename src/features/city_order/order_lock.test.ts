@@ -3,13 +3,13 @@ import { isObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
+import { deferred, mapFixture, settle } from '../home/home_map_fixture';
+import { _setMode } from '../home/home_modes';
+import { _openPlaceSearch } from '../home/home_places';
+import type { PassengerHomeState } from '../home/home_state';
 import { _setPromo, _setServiceClass } from './city_order_model';
-import { deferred, mapFixture, settle } from './home_map_fixture';
-import { _setMode } from './home_modes';
-import { _chooseCorporateAccount, _chooseCostCenter, _choosePayment } from './home_payment';
-import { _openPlaceSearch } from './home_places';
-import { calculateQuote, order } from './home_quote';
-import type { PassengerHomeState } from './home_state';
+import { _chooseCorporateAccount, _chooseCostCenter, _choosePayment } from './payment';
+import { calculateQuote, order } from './quote';
 
 beforeAll(() => loadTablesFor(UZ_LATN));
 

@@ -1,6 +1,5 @@
 import { type JsonObject, shownNonEmptyText } from '../../core/json';
 import { type Icon, IconBusiness, IconStar } from '../../design/icons';
-import { IconHistory, IconHome } from '../places/place_icons';
 import {
   _saveCurrentPlace,
   _selectRecentDestination,
@@ -8,8 +7,9 @@ import {
   SAVED_CHIPS_MAX,
   type SavedPlaceKind,
   savedPlaceKind,
-} from './home_places';
-import type { PassengerHomeState } from './home_state';
+} from '../home/home_places';
+import type { PassengerHomeState } from '../home/home_state';
+import { IconHistory, IconHome } from '../places/place_icons';
 import './saved_place_chips.css';
 
 const KIND_ICONS: Record<SavedPlaceKind, Icon> = { home: IconHome, work: IconBusiness, other: IconStar };
