@@ -10,14 +10,14 @@ import { PassengerActivityState } from './features/activity/activity_screen_stat
 import { PassengerPartnerWorkspaceState } from './features/business/business_workspace_state';
 import { PassengerDisputesScreenState } from './features/disputes/disputes_screen_state';
 import { FamilyScreenState } from './features/family/family_screen_state';
-import { heldTripId } from './features/home/home_trip_follow';
-import { refreshTrip } from './features/home/home_trip_refresh';
 import { orderFixture } from './features/home/order_test_fixture';
-import { readAmendmentPreview } from './features/home/route_amendment_model';
 import { _cancelAutoQueue, autoQueueCardModel } from './features/intercity/auto_queue';
 import { loadBookingReceipt } from './features/intercity/booking_receipt';
 import { cancelSeatBooking, cancelSeatWaitlist } from './features/intercity/seat_booking';
 import { bookingCancellable, waitlistLeavable } from './features/intercity/seat_booking_model';
+import { readAmendmentPreview } from './features/live_trip/route_amendment_model';
+import { heldTripId } from './features/live_trip/trip_follow';
+import { refreshTrip } from './features/live_trip/trip_refresh';
 import { EvidenceFormState } from './features/logistics/logistics_claim_forms';
 import { _addLogisticsClaimEvidence, claimsSheetModel } from './features/logistics/logistics_claims';
 import { heldOrderId, refreshLogisticsOrder } from './features/logistics/logistics_follow';

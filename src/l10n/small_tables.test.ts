@@ -4,8 +4,8 @@ import { TRAVEL_TABLES } from '../design/travel_service_picker';
 import { loginTexts } from '../features/auth/login_texts';
 import { FARE_TEXTS } from '../features/city_order/city_order_model';
 import { PRICE_REFRESHED } from '../features/city_order/quote';
-import { WAIT_TEXTS } from '../features/home/trip_wait118_state';
 import { INTERCITY_TEXTS } from '../features/intercity/intercity_texts';
+import { WAIT_TEXTS } from '../features/live_trip/trip_wait118_state';
 import type { LocaleTexts } from './locale';
 
 /** Names that stand in Latin letters in every language. */

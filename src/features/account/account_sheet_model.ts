@@ -12,7 +12,7 @@ import {
 } from '../../core/json';
 import { shownPhone } from '../../core/phone_format';
 import type { PassengerHomeState } from '../home/home_state';
-import { _statusMeta } from '../home/home_status_table';
+import { _statusMeta } from '../live_trip/status_table';
 import type { AccountSheetData } from './account_sheet_data';
 
 /** How many trips and bookings the sheet lists, the first ones in the order received. */

@@ -5,8 +5,8 @@ import { _refreshServiceAvailability } from '../home/home_location';
 import { _syncMapObjects } from '../home/home_map_objects';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { PassengerHomeState } from '../home/home_state';
-import { _newOrderAfterCancel, _newOrderAfterFinish } from '../home/home_trip_actions';
 import { _putAwayBooking } from '../intercity/seat_booking';
+import { _newOrderAfterCancel, _newOrderAfterFinish } from '../live_trip/trip_actions';
 import { _newLogisticsOrder } from '../logistics/logistics_follow';
 import { lostItemTextValid } from './lost_item_dialog_state';
 import {

@@ -1,8 +1,8 @@
 import { asId, asNumber, asObjectList, asText, type JsonObject, shownText } from '../../core/json';
 import type { JsonMap, PassengerHomeState, ServiceClass } from '../home/home_state';
-import { _statusMeta } from '../home/home_status_table';
-import { FINAL_TRIP_STATUSES } from '../home/home_trip_refresh';
 import { bookingIsFinal } from '../intercity/seat_booking_poll';
+import { _statusMeta } from '../live_trip/status_table';
+import { FINAL_TRIP_STATUSES } from '../live_trip/trip_refresh';
 import { logisticsStatus, statusMeta } from '../logistics/logistics_status';
 
 /** What the actions sheet of a past trip offers, in this order. */

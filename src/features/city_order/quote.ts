@@ -6,8 +6,8 @@ import { platform } from '../../platform/platform';
 import { _isIntercity, _isLogistics } from '../home/home_modes';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
-import { followTrip as followOrderedTrip } from '../home/home_trip_follow';
 import { bookSeats, quoteSeats } from '../intercity/seat_request';
+import { followTrip as followOrderedTrip } from '../live_trip/trip_follow';
 import { orderLogistics, quoteLogistics } from '../logistics/logistics_form';
 import { scheduleRefused } from '../ride_options/ride_time';
 

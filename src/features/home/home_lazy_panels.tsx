@@ -44,10 +44,10 @@ export const LogisticsTrackingPanel = lazyPanel<
   HomeProps & { order: NonNullable<PassengerHomeState['_logisticsOrder']> }
 >(() => import('../logistics/logistics_tracking_panel').then((m) => m.LogisticsTrackingPanel));
 export const CityOrderPanel = lazyPanel(() => import('../city_order/city_order_panel').then((m) => m.CityOrderPanel));
-export const LiveTripPanel = lazyPanel(() => import('./live_trip_panel').then((m) => m.LiveTripPanel));
+export const LiveTripPanel = lazyPanel(() => import('../live_trip/live_trip_panel').then((m) => m.LiveTripPanel));
 /** The cancel button above the sheet: nothing until the live trip panel's chunk is there. */
 export const LiveTripCancel = lazyScreen<HomeProps>(
-  () => import('./live_trip_panel').then((m) => m.LiveTripCancel),
+  () => import('../live_trip/live_trip_panel').then((m) => m.LiveTripCancel),
   () => null,
 );
 

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { MapObjectSnapshot } from '../../platform/map/map_model';
+import { clearTrip } from '../live_trip/trip_follow';
 import { mapFixture } from './home_map_fixture';
 import { closeRealtime, openRealtime } from './home_realtime';
-import { clearTrip } from './home_trip_follow';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

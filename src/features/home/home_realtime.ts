@@ -1,10 +1,10 @@
 import { asNumber, asText, isObject, type JsonObject, parseJson } from '../../core/json';
 import { platform } from '../../platform/platform';
 import { _onIntercityEvent } from '../intercity/seat_booking';
+import { refreshTrip } from '../live_trip/trip_refresh';
 import { _loadActivityUnread } from './home_activity';
 import { _syncMapObjects } from './home_map';
 import type { PassengerHomeState } from './home_state';
-import { refreshTrip } from './home_trip_refresh';
 
 /** The client's heartbeat, and the wait before a lost channel is opened again. */
 export const HEARTBEAT_MS = 20_000;

@@ -3,9 +3,9 @@ import { asIsoTime, asNumber, asObjectList, asText, isObject, type JsonObject, s
 import { _refreshAutoQueue } from '../intercity/auto_queue';
 import { _loadReaccommodationOffers } from '../intercity/seat_booking';
 import { startBookingPoll } from '../intercity/seat_booking_poll';
+import { followTrip } from '../live_trip/trip_follow';
 import { followLogisticsOrder } from '../logistics/logistics_follow';
 import type { JsonMap, PassengerHomeState } from './home_state';
-import { followTrip } from './home_trip_follow';
 
 /** How long the restore waits before it asks again for the active trip after a failure that is not a refusal. */
 export const ACTIVE_TRIP_RETRY_MS = 3000;

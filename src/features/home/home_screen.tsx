@@ -9,6 +9,7 @@ import { RavloIconSurface } from '../../design/widgets';
 import type { RavloLocalizations } from '../../l10n/app_localizations';
 import { useL10n, useLocaleHost } from '../../l10n/locale_host';
 import { _openAccountSheet } from '../account/account_sheet_opener';
+import { tripPanelModel } from '../live_trip/live_trip_model';
 import { _openMobilityNeeds, tripNeedsSet } from '../ride_options/mobility_needs_opener';
 import { _openActivity } from './home_activity';
 import {
@@ -32,7 +33,6 @@ import { _releaseOrderStep, _syncOrderStep } from './home_order_step';
 import { HomePanel } from './home_panel';
 import { HomeSheetPanel } from './home_sheet_panels';
 import { PassengerHomeState } from './home_state';
-import { tripPanelModel } from './live_trip_model';
 import './home_screen.css';
 
 /**

@@ -165,7 +165,7 @@ export class PassengerHomeState extends ScreenState {
   readonly _comfortOfferedTrips = new Set<string>();
   _comfortOfferRunning = false;
   _comfortExpanding = false;
-  /** Trip re-readings are numbered in the order they start (home_trip_follow.ts); the last number given. */
+  /** Trip re-readings are numbered in the order they start (live_trip/trip_follow.ts); the last number given. */
   _tripReadSeq = 0;
   /** Answers of reads numbered below this are dropped: they began before the trip was replaced, cleared or ended. */
   _tripBarrierSeq = 0;

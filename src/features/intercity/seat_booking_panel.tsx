@@ -3,8 +3,8 @@ import { palette, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconClose, IconRefresh, IconRoute } from '../../design/icons';
 import { RavloInfoRow } from '../../design/info_row';
 import { FloatingSurface, YellowButton } from '../../design/widgets';
-import { PaymentSummary } from '../home/home_payment_summary';
 import type { PassengerHomeState } from '../home/home_state';
+import { PaymentSummary } from '../live_trip/payment_summary';
 import {
   IconAccessible,
   IconAlert,

@@ -3,7 +3,7 @@ import { asId, asNumber, asObject, type JsonObject, pathSegment } from '../../co
 import { _syncMapObjects } from '../home/home_map';
 import { applyOrderChange } from '../home/home_order_rules';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
-import { stopTripPoll } from '../home/home_trip_follow';
+import { stopTripPoll } from '../live_trip/trip_follow';
 import type { LogisticsRead } from './logistics_reads';
 import { CLAIM_STATUSES, logisticsStatus, statusMeta } from './logistics_status';
 

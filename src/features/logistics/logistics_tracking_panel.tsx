@@ -2,8 +2,8 @@ import { palette } from '../../design/app_theme';
 import { IconLocationPin, IconMyLocation } from '../../design/icons';
 import { RavloInfoRow } from '../../design/info_row';
 import { FloatingSurface, RavloActionGroup, YellowButton } from '../../design/widgets';
-import { PaymentSummary } from '../home/home_payment_summary';
 import type { JsonMap, PassengerHomeState } from '../home/home_state';
+import { PaymentSummary } from '../live_trip/payment_summary';
 import { _openLogisticsClaimExperience, openLogisticsClaim } from './logistics_claims';
 import { _newLogisticsOrder, cancelLogisticsOrder } from './logistics_follow';
 import {

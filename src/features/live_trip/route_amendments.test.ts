@@ -2,10 +2,10 @@ import { describe, expect, test, vi } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import { _addActiveStop, _openRouteChangeSheet, _previewRouteAmendment } from './home_route_amendments';
-import { refreshTrip } from './home_trip_refresh';
-import { deferred, type OrderFixture, orderFixture, type Route } from './order_test_fixture';
+import { deferred, type OrderFixture, orderFixture, type Route } from '../home/order_test_fixture';
 import { priceChangeLine, readAmendmentPreview } from './route_amendment_model';
+import { _addActiveStop, _openRouteChangeSheet, _previewRouteAmendment } from './route_amendments';
+import { refreshTrip } from './trip_refresh';
 
 await loadTablesFor(UZ_LATN);
 

@@ -1,7 +1,9 @@
 import { palette, textColor, tint } from '../../design/app_theme';
 import { IconPlus, IconRefresh, IconSend, IconStar, IconStarFilled } from '../../design/icons';
 import { YellowButton } from '../../design/widgets';
-import type { PassengerHomeState } from './home_state';
+import type { PassengerHomeState } from '../home/home_state';
+import { IconPinDrop } from './live_trip_icons';
+import type { TripPanelModel } from './live_trip_model';
 import {
   _chooseStars,
   _newOrderAfterCancel,
@@ -9,9 +11,7 @@ import {
   _pickupFeedback,
   rate,
   retryDriverSearch,
-} from './home_trip_actions';
-import { IconPinDrop } from './live_trip_icons';
-import type { TripPanelModel } from './live_trip_model';
+} from './trip_actions';
 
 interface SectionProps {
   readonly state: PassengerHomeState;

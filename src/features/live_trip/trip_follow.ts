@@ -1,8 +1,8 @@
 import { asId, type JsonObject } from '../../core/json';
-import { _syncMapObjects } from './home_map';
-import type { PassengerHomeState } from './home_state';
-import { _tripChanged } from './home_trip_dialogs';
-import { _applyTripSnapshot, refreshTrip } from './home_trip_refresh';
+import { _syncMapObjects } from '../home/home_map';
+import type { PassengerHomeState } from '../home/home_state';
+import { _tripChanged } from './trip_dialogs';
+import { _applyTripSnapshot, refreshTrip } from './trip_refresh';
 
 /** The held trip is re-read this often. */
 export const TRIP_POLL_MS = 3000;

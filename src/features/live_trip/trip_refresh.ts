@@ -11,10 +11,10 @@ import {
   pathSegment,
   shownText,
 } from '../../core/json';
-import { _offerComfortExpansion } from './home_comfort_offer';
-import { _syncMapObjects } from './home_map';
-import { readRoutePlan } from './home_map_objects';
-import type { HomeMode, PassengerHomeState, ServiceClass } from './home_state';
+import { _syncMapObjects } from '../home/home_map';
+import { readRoutePlan } from '../home/home_map_objects';
+import type { HomeMode, PassengerHomeState, ServiceClass } from '../home/home_state';
+import { _offerComfortExpansion } from './comfort_offer';
 import {
   beginTripRead,
   heldTripId,
@@ -24,7 +24,7 @@ import {
   type TripRead,
   takeReadAnswers,
   tripReadCurrent,
-} from './home_trip_follow';
+} from './trip_follow';
 
 /** Statuses with a driver on the trip: its information (and, but at the end, its tracking) is read. */
 const DRIVER_STATUSES: ReadonlySet<string> = new Set([

@@ -2,12 +2,12 @@ import { errorText } from '../../core/api_errors';
 import { asNonEmptyText, asText, isTrue, pathSegment } from '../../core/json';
 import { platform } from '../../platform/platform';
 import { _openCheckout } from '../city_order/quote';
-import type { PassengerHomeState } from './home_state';
-import { openTripDialog } from './home_trip_dialogs';
-import { heldTripId } from './home_trip_follow';
-import { refreshTrip } from './home_trip_refresh';
+import type { PassengerHomeState } from '../home/home_state';
 import { paymentChangeStatus } from './live_trip_model';
 import { showPaymentChangeDialog } from './trip_action_sheets';
+import { openTripDialog } from './trip_dialogs';
+import { heldTripId } from './trip_follow';
+import { refreshTrip } from './trip_refresh';
 
 /** The methods a running ride can be switched between. */
 const SWITCHABLE: ReadonlySet<string> = new Set(['cash', 'card']);

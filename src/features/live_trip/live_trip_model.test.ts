@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import type { HomeMode } from './home_state';
+import type { HomeMode } from '../home/home_state';
+import { orderFixture } from '../home/order_test_fixture';
 import { _routeCanChange, type TripPanelModel, tripPanelModel } from './live_trip_model';
-import { orderFixture } from './order_test_fixture';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

@@ -1,7 +1,7 @@
 import type { AppNavigator, Close } from '../../core/navigator';
 import { IconCard, IconCash } from '../../design/icons';
 import { useL10n } from '../../l10n/locale_host';
-import type { PassengerHomeState } from './home_state';
+import type { PassengerHomeState } from '../home/home_state';
 import './trip_action_sheets.css';
 
 /** Pickup feedback codes in the order the sheet lists them, with their texts. */

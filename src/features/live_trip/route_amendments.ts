@@ -1,14 +1,14 @@
 import { ApiFormatError, errorText } from '../../core/api_errors';
 import { asNumber, asText, type JsonObject, pathSegment, shownNonEmptyText, shownText } from '../../core/json';
+import { _syncMapObjects } from '../home/home_map';
+import type { JsonMap, PassengerHomeState } from '../home/home_state';
 import { showPlaceSearch } from '../places/place_search_sheet';
-import { _syncMapObjects } from './home_map';
-import type { JsonMap, PassengerHomeState } from './home_state';
-import { openTripDialog } from './home_trip_dialogs';
-import { heldTripId, takeTripAnswer } from './home_trip_follow';
-import { refreshTrip } from './home_trip_refresh';
 import { _routeCanChange } from './live_trip_model';
 import { MAX_TRIP_STOPS, readAmendmentPreview, tripStops } from './route_amendment_model';
 import { showAmendmentDialog, showRouteChangeSheet } from './route_amendments_sheet';
+import { openTripDialog } from './trip_dialogs';
+import { heldTripId, takeTripAnswer } from './trip_follow';
+import { refreshTrip } from './trip_refresh';
 
 /** A chosen place's point and the address to send: its address, else its title, else `fallback`. */
 function placeTarget(place: JsonObject, fallback: string): JsonMap | null {

@@ -15,8 +15,8 @@ import {
   shownText,
 } from '../../core/json';
 import { showsLiveTripTracking } from '../../core/trip_display_policy';
-import type { PassengerHomeState } from './home_state';
-import { _statusMeta, type StatusMeta } from './home_status_table';
+import type { PassengerHomeState } from '../home/home_state';
+import { _statusMeta, type StatusMeta } from './status_table';
 
 /** Statuses in which the ride can no longer be cancelled. */
 const NOT_CANCELLABLE: ReadonlySet<string> = new Set([

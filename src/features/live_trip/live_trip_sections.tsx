@@ -3,15 +3,15 @@ import { palette, tint } from '../../design/app_theme';
 import { type Icon, IconClock, IconFlag, IconRoute, IconShield, IconTaxi } from '../../design/icons';
 import { TripTrackingNotice } from '../../design/trip_tracking_notice';
 import { StatusPill } from '../../design/widgets';
-import { _offerComfortExpansion } from './home_comfort_offer';
-import { _openSafety } from './home_openers';
-import { IconChat } from './home_order_icons';
-import { _openRouteAmendments } from './home_route_amendments';
-import type { PassengerHomeState } from './home_state';
-import { IconRadar } from './home_status_icons';
-import { _openTripChat } from './home_trip_actions';
+import { _openSafety } from '../home/home_openers';
+import { IconChat } from '../home/home_order_icons';
+import type { PassengerHomeState } from '../home/home_state';
+import { _offerComfortExpansion } from './comfort_offer';
 import { IconAddRoad, IconAltRoute, IconHourglass, IconPin, IconVerified } from './live_trip_icons';
 import type { TripPanelModel } from './live_trip_model';
+import { _openRouteAmendments } from './route_amendments';
+import { IconRadar } from './status_icons';
+import { _openTripChat } from './trip_actions';
 
 interface SectionProps {
   readonly state: PassengerHomeState;

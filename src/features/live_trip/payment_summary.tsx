@@ -1,8 +1,8 @@
 import { asInt } from '../../core/json';
 import { palette, textColor, tint } from '../../design/app_theme';
 import { type Icon, IconBusiness, IconCard, IconCash, IconWallet } from '../../design/icons';
-import type { PassengerHomeState } from './home_state';
-import './home_payment_summary.css';
+import type { PassengerHomeState } from '../home/home_state';
+import './payment_summary.css';
 
 /** The colour of a payment status: paid green, failed red, refunded blue, anything else (pending) orange. */
 export function paymentStatusColor(status: string): string {

@@ -1,4 +1,4 @@
-import type { PassengerHomeState } from './home_state';
+import type { PassengerHomeState } from '../home/home_state';
 
 /** An open dialog about the held trip: it stays only while what it asks about still holds. */
 export interface TripDialog {

@@ -1,15 +1,15 @@
 import { errorText } from '../../core/api_errors';
 import { asId, asInt, asText, type JsonObject, pathSegment, SHOWN_DETAIL_MAX, shownText } from '../../core/json';
 import { openTripChatPage } from '../chat/trip_chat_opener';
+import { _syncMapObjects } from '../home/home_map';
+import { applyOrderChange } from '../home/home_order_rules';
+import type { PassengerHomeState } from '../home/home_state';
 import { showCancelFeeDialog } from './cancel_fee_dialog';
-import { _syncMapObjects } from './home_map';
-import { applyOrderChange } from './home_order_rules';
-import type { PassengerHomeState } from './home_state';
-import { openTripDialog } from './home_trip_dialogs';
-import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './home_trip_follow';
-import { refreshTrip } from './home_trip_refresh';
 import { cancellableStatus } from './live_trip_model';
 import { showPickupFeedbackSheet } from './trip_action_sheets';
+import { openTripDialog } from './trip_dialogs';
+import { clearTrip, heldTripId, startTripPoll, stopTripPoll, takeTripAnswer } from './trip_follow';
+import { refreshTrip } from './trip_refresh';
 
 function tripPath(tripId: string): string {
   return `/trips/${pathSegment(tripId)}`;

@@ -3,9 +3,9 @@ import { isObject, type JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
-import { _changeTripPaymentMethod, paymentSwitchCandidates, paymentSwitchMessage } from './home_trip_payment';
-import { refreshTrip } from './home_trip_refresh';
-import { orderFixture, type Route } from './order_test_fixture';
+import { orderFixture, type Route } from '../home/order_test_fixture';
+import { _changeTripPaymentMethod, paymentSwitchCandidates, paymentSwitchMessage } from './trip_payment';
+import { refreshTrip } from './trip_refresh';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

@@ -9,8 +9,8 @@ import {
   IconRoute,
   IconTaxi,
 } from '../../design/icons';
-import { IconCancel, IconPersonOff, IconRadar, IconSync, IconTaxiOutline } from './home_status_icons';
-import { _statusMeta } from './home_status_table';
+import { IconCancel, IconPersonOff, IconRadar, IconSync, IconTaxiOutline } from './status_icons';
+import { _statusMeta } from './status_table';
 
 /** Lookups that show which table a key was looked up in. */
 const texts = { t: (key: string) => `t:${key}`, deep: (key: string) => `deep:${key}` };

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import { _offerComfortExpansion, comfortOfferLines } from './home_comfort_offer';
-import { type MapRoute, mapFixture } from './home_map_fixture';
-import { cancelTrip } from './home_trip_actions';
-import { refreshTrip } from './home_trip_refresh';
+import { type MapRoute, mapFixture } from '../home/home_map_fixture';
+import { _offerComfortExpansion, comfortOfferLines } from './comfort_offer';
+import { cancelTrip } from './trip_actions';
+import { refreshTrip } from './trip_refresh';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

@@ -9,7 +9,7 @@ import {
   IconRoute,
   IconTaxi,
 } from '../../design/icons';
-import { IconCancel, IconPersonOff, IconRadar, IconSync, IconTaxiOutline } from './home_status_icons';
+import { IconCancel, IconPersonOff, IconRadar, IconSync, IconTaxiOutline } from './status_icons';
 
 /** What a ride status looks like in the trip panels: title, subtitle, colour, icon and progress from 0 to 1. */
 export interface StatusMeta {

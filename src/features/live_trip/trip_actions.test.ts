@@ -3,6 +3,7 @@ import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
 import type { FakeAnswer } from '../../platform/fake_http';
+import { deferred, orderFixture, type Route } from '../home/order_test_fixture';
 import {
   _chooseStars,
   _newOrderAfterCancel,
@@ -13,9 +14,8 @@ import {
   cancelTrip,
   rate,
   retryDriverSearch,
-} from './home_trip_actions';
-import { clearTrip, startTripPoll, takeTripAnswer } from './home_trip_follow';
-import { deferred, orderFixture, type Route } from './order_test_fixture';
+} from './trip_actions';
+import { clearTrip, startTripPoll, takeTripAnswer } from './trip_follow';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

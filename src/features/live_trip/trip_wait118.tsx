@@ -4,7 +4,7 @@ import { IconClock } from '../../design/icons';
 import { useScreenState } from '../../design/use_screen_state';
 import { tableLanguage } from '../../l10n/locale';
 import type { TableLanguage } from '../../l10n/table_types';
-import type { PassengerHomeState } from './home_state';
+import type { PassengerHomeState } from '../home/home_state';
 import { _storeWaitTotal, showsWaitMeter, TripWait118State } from './trip_wait118_state';
 import './trip_wait118.css';
 

@@ -1,5 +1,5 @@
 import { asId, asInt, asObjectList, type JsonObject, shownText } from '../../core/json';
-import type { JsonMap, PassengerHomeState } from './home_state';
+import type { JsonMap, PassengerHomeState } from '../home/home_state';
 
 /** A trip has at most this many stops, reached and pending together. */
 export const MAX_TRIP_STOPS = 3;

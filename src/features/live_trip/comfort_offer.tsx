@@ -2,11 +2,11 @@ import { errorText } from '../../core/api_errors';
 import { amountText } from '../../core/format';
 import { asIsoTime, asText, isTrue, type JsonObject, pathSegment } from '../../core/json';
 import type { Close } from '../../core/navigator';
-import type { PassengerHomeState } from './home_state';
-import { noTripDialog, openTripDialog, tripDialogOpen } from './home_trip_dialogs';
-import { heldTripId } from './home_trip_follow';
-import { refreshTrip } from './home_trip_refresh';
-import './home_comfort_offer.css';
+import type { PassengerHomeState } from '../home/home_state';
+import { noTripDialog, openTripDialog, tripDialogOpen } from './trip_dialogs';
+import { heldTripId } from './trip_follow';
+import { refreshTrip } from './trip_refresh';
+import './comfort_offer.css';
 
 /** An Economy search is offered Comfort too once it has searched this long. */
 const OFFER_AFTER_S = 30;

@@ -6,7 +6,7 @@ import type { LocaleTexts } from '../../l10n/locale';
 import type { TableLanguage } from '../../l10n/table_types';
 import type { Clock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
-import type { PassengerHomeState } from './home_state';
+import type { PassengerHomeState } from '../home/home_state';
 
 /** The card ticks once a second. */
 export const WAIT_TICK_MS = 1000;

@@ -5,7 +5,7 @@ import type { TableLanguage } from '../../l10n/table_types';
 import { type FakeAnswer, FakeHttpClient } from '../../platform/fake_http';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { orderFixture } from './order_test_fixture';
+import { orderFixture } from '../home/order_test_fixture';
 import { _storeWaitTotal, showsWaitMeter, TripWait118State, waitClock, waitFigures } from './trip_wait118_state';
 
 const BASE = 'https://api.test/T/api/v1';

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { JsonObject } from '../../core/json';
 import { loadTablesFor } from '../../l10n/app_localizations';
 import { UZ_LATN } from '../../l10n/locale';
-import { deferred, type MapRoute, mapFixture } from './home_map_fixture';
-import { clearTrip, followTrip, takeTripAnswer } from './home_trip_follow';
-import { _applyTripSnapshot, refreshTrip } from './home_trip_refresh';
+import { deferred, type MapRoute, mapFixture } from '../home/home_map_fixture';
+import { clearTrip, followTrip, takeTripAnswer } from './trip_follow';
+import { _applyTripSnapshot, refreshTrip } from './trip_refresh';
 
 beforeAll(async () => {
   await loadTablesFor(UZ_LATN);

@@ -5,8 +5,8 @@ import type { AppNavigator, Close } from '../../core/navigator';
 import { IconFlag, IconLocationPin } from '../../design/icons';
 import { mdiIcon } from '../../design/mdi_icon';
 import { useL10n } from '../../l10n/locale_host';
-import { IconAddLocation } from './home_order_icons';
-import type { PassengerHomeState } from './home_state';
+import { IconAddLocation } from '../home/home_order_icons';
+import type { PassengerHomeState } from '../home/home_state';
 import {
   type AmendmentPreview,
   isPendingStop,

@@ -2,14 +2,14 @@ import { Fragment } from 'preact';
 import { palette, tint } from '../../design/app_theme';
 import { IconCheckCircle, IconCircleOutline, IconClose, IconLocationPin } from '../../design/icons';
 import { FloatingSurface, StatusPill } from '../../design/widgets';
-import { PaymentSummary } from './home_payment_summary';
-import type { PassengerHomeState } from './home_state';
-import { cancelTrip } from './home_trip_actions';
-import { _changeTripPaymentMethod } from './home_trip_payment';
+import type { PassengerHomeState } from '../home/home_state';
 import { LiveTripEnd } from './live_trip_end';
 import { IconSwap, IconTripOrigin } from './live_trip_icons';
 import { type TripPanelModel, tripPanelModel } from './live_trip_model';
 import { DriverCard, SearchNotes, TrackingDetails, TripActionRow, TripPinCard } from './live_trip_sections';
+import { PaymentSummary } from './payment_summary';
+import { cancelTrip } from './trip_actions';
+import { _changeTripPaymentMethod } from './trip_payment';
 import { HomeTripWaitMeter } from './trip_wait118';
 import './live_trip_panel.css';
 
