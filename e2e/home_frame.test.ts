@@ -44,7 +44,10 @@ async function touchDrag(cdp: CDPSession, x: number, y: number, dy: number, step
     events.push({ type: 'touchMove' as 'touchStart', touchPoints: [{ x, y: y + (dy * i) / steps }] });
   events.push({ type: 'touchEnd' as 'touchStart', touchPoints: [] });
   if (pauseMs === 0) {
-    await Promise.all(events.map((event) => cdp.send('Input.dispatchTouchEvent', event)));
+    // A flick: the events carry their own times, 8 ms apart, so the speed does not hang on how busy the machine is.
+    const start = Date.now() / 1000;
+    for (const [i, event] of events.entries())
+      await cdp.send('Input.dispatchTouchEvent', { ...event, timestamp: start + i * 0.008 });
     return;
   }
   for (const event of events) {
